@@ -1,0 +1,162 @@
+import { Signal } from '../platform/Signal';
+import { KeyValueCache } from '../platform/KeyValueCache';
+import { now } from '../platform/timers';
+import { MVStack } from './MVStack';
+import { createScreenStateMachine } from './ScreenState';
+import type { ScreenStateMachine } from './ScreenState';
+import { MVConstants } from './MVConstants';
+import { MVContainers } from './MVContainers';
+import { MVPages } from './MVPages';
+import { MVCountries } from './MVCountries';
+import { MVDataTypes } from './MVDataTypes';
+import { MVIconActionTypes } from './MVIconActionTypes';
+import { MVCoordinateTypes } from './MVCoordinateTypes';
+import { MVConfig } from './MVConfig';
+import { MVVersion } from './MVVersion';
+// Component types: src/main.ts sets each member; a member stays absent until its component exists.
+import type { MVUtil } from './MVUtil';
+import type { MVDatastore } from './MVDatastore';
+import type { MVDialog } from './MVDialog';
+import type { CMenu } from './CMenu';
+import type { MVApi } from '../services/MVApi';
+import type { MVAppPlugin } from '../services/MVAppPlugin';
+import type { MVAnalytics } from '../services/MVAnalytics';
+import type { MVCodeTable } from '../services/MVCodeTable';
+import type { MapApp } from '../services/MapApp';
+import type { MVGui } from '../screen/MVGui';
+import type { MVTemplates } from '../screen/MVTemplates';
+import type { MVLang, LangRecord } from '../screen/MVLang';
+import type { CRegionSelect } from '../screen/CRegionSelect';
+import type { MVSearch } from '../search/MVSearch';
+import type { Neighbours } from './neighbours';
+
+/** A request-log record as stored under "log_" plus the end time. */
+export interface AjaxLogRecord {
+  ts: string;
+  operation: string;
+  duration: number;
+  url: string;
+  lat?: number | string;
+  lng?: number | string;
+}
+
+/** An error-log record as stored under "log_" plus the time. */
+export interface ErrorLogRecord {
+  ts: number;
+  type: string;
+  desc: string;
+}
+
+/** A modal stack entry: the window's kind and the operation that closes it. */
+export interface ModalStackEntry {
+  type: number;
+  handler: (callback?: () => void) => void;
+}
+
+/** The root of the page: every component instance, the shared run state and the nine signals. */
+export class MVApp {
+  // Constant tables.
+  readonly settings = MVConstants;
+  readonly container = MVContainers;
+  readonly page = MVPages;
+  readonly countries = MVCountries;
+  readonly dataType = MVDataTypes;
+  readonly iconActionType = MVIconActionTypes;
+  readonly coordinateType = MVCoordinateTypes;
+  readonly config = MVConfig;
+  version: typeof MVVersion | null = null;
+
+  // Shared run state.
+  readonly ajaxLog = new KeyValueCache<AjaxLogRecord>();
+  readonly errorLog = new KeyValueCache<ErrorLogRecord>();
+  readonly userFav = new KeyValueCache<number>();
+  logScroll: unknown = null;
+  ignoreKeyback = false;
+  readonly defaultLang: string;
+  currLang: LangRecord | null = null;
+  readonly country: string;
+  /** Text when read from storage, a whole number once taken or picked; null until a city exists. */
+  regionId: number | string | null = 0;
+  areacode = '';
+  exitDialogEnabled = false;
+  apiTransactionId = 0;
+  analyticsAccountId: string = MVConfig.ANALYTICS_ACCOUNT_ID;
+  keyboardActive = false;
+  objectStack: MVStack | null = null;
+  modalStack: MVStack<ModalStackEntry> | null = null;
+  readonly state: ScreenStateMachine;
+
+  // Signals.
+  readonly loginInitiated = new Signal<string | undefined>();
+  readonly loginSuccess = new Signal<undefined>();
+  readonly logoutInvoked = new Signal<undefined>();
+  readonly showAboutInvoked = new Signal<undefined>();
+  readonly showContactInvoked = new Signal<undefined>();
+  readonly jumpToHomeInvoked = new Signal<undefined>();
+  readonly userLogoutSucceeded = new Signal<undefined>();
+  readonly nativeKeyBackInvoked = new Signal<undefined>();
+  readonly mainActivityResumed = new Signal<undefined>();
+
+  // Components (subsystems 1 to 4).
+  util?: MVUtil;
+  datastore: MVDatastore | null = null;
+  dialog?: MVDialog;
+  menu?: CMenu;
+  api: MVApi | null = null;
+  plugin?: MVAppPlugin;
+  tracker?: MVAnalytics;
+  codetable?: MVCodeTable;
+  map?: MapApp;
+  gui: MVGui | null = null;
+  templates?: MVTemplates;
+  lang: MVLang | null = null;
+  location?: CRegionSelect;
+  search: MVSearch | null = null;
+
+  // Components of the details and forms subsystems; absent in this build until they exist.
+  geo?: Neighbours['geo'];
+  home?: Neighbours['home'];
+  modelfactory?: Neighbours['modelfactory'];
+  poi?: Neighbours['poi'];
+  coupon?: Neighbours['coupon'];
+  modal?: Neighbours['modal'];
+  as?: Neighbours['as'];
+  nb?: Neighbours['nb'];
+  cf?: Neighbours['cf'];
+  ae?: Neighbours['ae'];
+  sv?: Neighbours['sv'];
+  cu?: Neighbours['cu'];
+  pu?: Neighbours['pu'];
+  ss?: Neighbours['ss'];
+  tw?: Neighbours['tw'];
+
+  constructor(country: string, defaultLang: string) {
+    this.country = country;
+    this.defaultLang = defaultLang;
+    this.state = createScreenStateMachine();
+    this.state.onerror = (error) => {
+      console.log('state machine error: ' + error.message);
+      this.util?.logError('state_machine', error.message);
+    };
+  }
+
+  /**
+   * Takes a new current transaction id from the clock. Ids strictly increase, so two requests
+   * started in one millisecond never both count as current.
+   */
+  generateTransactionId(): number {
+    const time = now();
+    this.lastIssuedId = time > this.lastIssuedId ? time : this.lastIssuedId + 1;
+    this.apiTransactionId = this.lastIssuedId;
+    return this.apiTransactionId;
+  }
+
+  /** Voids the current id so no answer in flight counts as current. */
+  invalidateTransactionId(): void {
+    console.log('invalidate transaction id: ' + this.apiTransactionId);
+    this.apiTransactionId = 0;
+    if (this.api) this.api.activeTransaction = null;
+  }
+
+  private lastIssuedId = 0;
+}
