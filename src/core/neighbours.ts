@@ -4,19 +4,58 @@
  * through optional members of the application object; tests put doubles there.
  */
 export interface Neighbours {
-  geo: { userLat?: number | string; userLong?: number | string; coordinateType?: string };
+  geo: {
+    userLat?: number | string;
+    userLong?: number | string;
+    coordinateType?: string;
+    createPoint?: (lat: unknown, lng: unknown) => unknown;
+    getCurrentPosition?: () => void;
+    onAmexGeoSuccess?: PositionCallback;
+    onGeoError?: PositionErrorCallback;
+  };
   home: Record<string, unknown>;
   modelfactory: Record<string, unknown>;
   poi: { initializePoiOverview?: (...args: unknown[]) => void } & Record<string, unknown>;
   coupon: Record<string, unknown>;
   modal: Record<string, unknown>;
-  as: Record<string, unknown>;
-  nb: Record<string, unknown>;
-  cf: Record<string, unknown>;
-  ae: Record<string, unknown>;
-  sv: Record<string, unknown>;
+  as: { info?: FormFields } & Record<string, unknown>;
+  nb: { info?: FormFields } & Record<string, unknown>;
+  cf: { info?: FormFields } & Record<string, unknown>;
+  ae: { info?: FormFields } & Record<string, unknown>;
+  sv: { info?: FormFields } & Record<string, unknown>;
   cu: Record<string, unknown>;
   pu: Record<string, unknown>;
   ss: Record<string, unknown>;
   tw: Record<string, unknown>;
+}
+
+/** The picks of a search form (the form controller's `info` record); 0 or "0" picks nothing. */
+export interface FormFields {
+  currRegionID?: number | string;
+  currDistrictID?: number | string;
+  currLandmarkID?: number | string;
+  currCuisineID?: number | string;
+  currKeyword?: string;
+  currRestaurantID?: number | string;
+  currTypeID?: string;
+  currDishID?: number | string;
+  currPriceID?: number | string;
+  currReservation?: number | string;
+  currCouponTypeID?: number | string;
+  currSeatrova?: number | string;
+}
+
+/** List renderers of the rendering service, added by the list screens. */
+export interface ListRenderers {
+  renderPOISearchResult?: (data: unknown, redraw: boolean) => void;
+  renderCouponSearchResult?: (data: unknown, redraw: boolean) => void;
+  renderTopChart?: (data: unknown) => void;
+  renderJumpChart?: (data: unknown) => void;
+}
+
+/** The special-listing controllers, which this edition lacks; the search engine hands them pages. */
+export interface SpecialListingMembers {
+  buffet?: { showListing?: (paging: boolean) => void };
+  hotpot?: { showListing?: (paging: boolean) => void };
+  news?: { chainId?: number | string; showListing?: (paging: boolean) => void };
 }
