@@ -1,5 +1,6 @@
 import { MVApp } from './core/MVApp';
 import { MVLang } from './screen/MVLang';
+import { MVAppPlugin } from './services/MVAppPlugin';
 
 declare global {
   interface Window {
@@ -10,4 +11,5 @@ declare global {
 // The one composition root: the application object first, then every component in load order.
 const Mesavora = new MVApp('CN', 'sc');
 window.Mesavora = Mesavora;
+Mesavora.plugin = new MVAppPlugin(Mesavora);
 Mesavora.lang = new MVLang(Mesavora);
