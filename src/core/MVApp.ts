@@ -42,7 +42,7 @@ export interface AjaxLogRecord {
 
 /** An error-log record as stored under "log_" plus the time. */
 export interface ErrorLogRecord {
-  ts: number;
+  ts: string;
   type: string;
   desc: string;
 }
