@@ -112,6 +112,8 @@ export class MVApp {
   lang: MVLang | null = null;
   location?: CRegionSelect;
   search: MVSearch | null = null;
+  /** Steps back one screen; the failure path of a request runs it too. */
+  backButtonHandler?: () => void;
 
   // Components of the details and forms subsystems; absent in this build until they exist.
   geo?: Neighbours['geo'];

@@ -1,0 +1,294 @@
+import type { MVApp } from '../core/MVApp';
+import type { RequestDescription } from '../core/logs';
+import * as http from '../platform/http';
+import type { HttpRequest } from '../platform/http';
+import { nativeUtil } from '../platform/native';
+import { defer, now } from '../platform/timers';
+import type { MVAppMethodId } from './MVAppMethods';
+import type { SignedRequest } from './MVAppPlugin';
+
+/** The server status of a successful answer. */
+export const STATUS_OK = 200;
+
+/** Only restaurant-list methods carry this in their name. */
+const RESTAURANT_LIST = 'poi.getlist';
+
+/** The payload of a successful answer: `Root.Data[0]`, groups wrapped in one-element lists. */
+export type ServerPayload = Record<string, unknown>;
+
+/**
+ * The caller's handling of an accepted answer: the payload, or the whole answer text when the
+ * request asked for it, and the server status it carried.
+ */
+export type AnswerCallback<T = ServerPayload> = (answer: T, status: number) => void;
+
+/** What a server operation asks of the transport beyond its signed parameters. */
+export interface SendOptions {
+  /** Server statuses accepted besides 200 (the code-table download accepts 304). */
+  acceptStatuses?: readonly number[];
+  /**
+   * Whether the request describes itself for the request log (`activeTransaction`); default
+   * true. The code-table downloads do not.
+   */
+  describe?: boolean;
+}
+
+/** The request last sent, as the request log reads it. */
+export interface ActiveTransaction extends RequestDescription {
+  method: string;
+  search_type?: unknown;
+  search_page?: unknown;
+  lat?: number | string;
+  lng?: number | string;
+}
+
+/** A server answer read as far as the envelope: its status and its payload. */
+interface Envelope {
+  status: number;
+  payload: ServerPayload;
+  answer: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The first element of a one-element list, as the server wraps every group. */
+function first(value: unknown): unknown {
+  return Array.isArray(value) ? (value as unknown[])[0] : undefined;
+}
+
+function member(value: unknown, key: string): unknown {
+  return isRecord(value) ? value[key] : undefined;
+}
+
+/** Reads `Root.System[0].Status` (number or numeric text); null when the answer has none. */
+function readEnvelope(text: string): Envelope | null {
+  let answer: unknown;
+  try {
+    answer = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const root = member(answer, 'Root');
+  const raw = member(first(member(root, 'System')), 'Status');
+  const status =
+    typeof raw === 'number'
+      ? raw
+      : typeof raw === 'string' && raw.trim() !== ''
+        ? Number(raw)
+        : NaN;
+  if (!Number.isInteger(status)) return null;
+  const data = first(member(root, 'Data'));
+  return { status, payload: isRecord(data) ? data : {}, answer };
+}
+
+/** The server's error text, `Root.Data[0].Errors[0].Error[0].ErrorDescription`, or "". */
+export function errorDescription(answer: unknown): string {
+  const data = first(member(member(answer, 'Root'), 'Data'));
+  const error = first(member(first(member(data, 'Errors')), 'Error'));
+  const description = member(error, 'ErrorDescription');
+  return typeof description === 'string' ? description : '';
+}
+
+/**
+ * The API client: signs each server request through the request bridge, sends it as a GET, reads
+ * the answer's envelope and hands the payload of an accepted answer to the caller. Every failure,
+ * of the network or of the server, goes down one path: loading indicator off, error-log entry,
+ * native notice, and a step back unless the home screen shows.
+ */
+export class MVApi {
+  /** The token of the native token answer; no request reads it (the signer signs). */
+  apiToken: string | null = null;
+  /** Time-out of every GET, in milliseconds. */
+  timeout = http.DEFAULT_TIMEOUT;
+  /** The request last sent, for the request log; cleared by the next completed request. */
+  activeTransaction: ActiveTransaction | null = null;
+
+  constructor(private readonly app: MVApp) {}
+
+  /**
+   * Installs the HTTP client's document-wide hooks: the start stamp, the request-log entry of
+   * every completed request, and the failure path of every failed one.
+   */
+  initialize(): void {
+    http.setHttpHooks({
+      beforeSend: this.stampRequest,
+      success: this.logCompletedRequest,
+      error: this.onHttpError,
+    });
+  }
+
+  /**
+   * The transport of every server operation: signs the parameters (in the caller's member order)
+   * for the method id, with the user's token when `needsToken`, sends the request and calls
+   * `onAnswer` with the payload of an accepted answer. Failures take the failure path; the
+   * callback never runs for them.
+   */
+  send(
+    methodId: MVAppMethodId,
+    needsToken: boolean,
+    params: Record<string, unknown>,
+    onAnswer: AnswerCallback,
+    options: SendOptions = {},
+  ): void {
+    const signed = this.app.plugin?.buildRequestParams(methodId, needsToken, params) ?? null;
+    this.sendSigned(signed, onAnswer, options);
+  }
+
+  /**
+   * Like `send`, but hands the caller the whole answer text instead of the payload (the city table
+   * and code-table answers go on unread to the native code-table object).
+   */
+  sendForText(
+    methodId: MVAppMethodId,
+    needsToken: boolean,
+    params: Record<string, unknown>,
+    onAnswer: AnswerCallback<string>,
+    options: SendOptions = {},
+  ): void {
+    const signed = this.app.plugin?.buildRequestParams(methodId, needsToken, params) ?? null;
+    this.sendSignedForText(signed, onAnswer, options);
+  }
+
+  /**
+   * Sends a request signed elsewhere (the checksum request names its method to the signer).
+   * A missing signed request (the signer's answer was unreadable) counts as a failed request.
+   */
+  sendSigned(
+    signed: SignedRequest | null,
+    onAnswer: AnswerCallback,
+    options: SendOptions = {},
+  ): void {
+    this.dispatch(signed, options, (envelope) => onAnswer(envelope.payload, envelope.status));
+  }
+
+  /** `sendSigned` handing on the whole answer text. */
+  sendSignedForText(
+    signed: SignedRequest | null,
+    onAnswer: AnswerCallback<string>,
+    options: SendOptions = {},
+  ): void {
+    this.dispatch(signed, options, (envelope, text) => onAnswer(text, envelope.status));
+  }
+
+  /**
+   * Sends the signed parameter set as the query of a GET to the address; status 200 hands the
+   * payload to `success`, any other status goes to `apiErrorHandler`.
+   */
+  httpGet(
+    endPoint: string,
+    signedData: Record<string, unknown>,
+    success: (payload: ServerPayload) => void,
+  ): void {
+    this.sendSigned({ endPoint, signedData }, (payload) => success(payload));
+  }
+
+  /** The server-error entry of the failure path: a status other than the accepted ones. */
+  apiErrorHandler(status: number, answer: unknown): void {
+    this.app.util?.logError('api_error - ' + String(status), errorDescription(answer));
+    this.removeLoadingIndicator();
+    this.showNetworkNotice();
+    this.unwind();
+  }
+
+  /** The failure path of a request that failed at the HTTP level or whose answer was unreadable. */
+  ajaxError(): void {
+    this.removeLoadingIndicator();
+    this.app.util?.logError('ajax_error', this.app.state.current);
+    this.showNetworkNotice();
+    this.unwind();
+  }
+
+  private dispatch(
+    signed: SignedRequest | null,
+    options: SendOptions,
+    accept: (envelope: Envelope, text: string) => void,
+  ): void {
+    if (!isSignedRequest(signed)) {
+      console.error('api: the signer gave no request to send');
+      // Reported on a later turn, as a network failure would be.
+      defer(() => this.ajaxError());
+      return;
+    }
+    if (options.describe !== false) this.activeTransaction = this.describe(signed.signedData);
+    const accepted = [STATUS_OK, ...(options.acceptStatuses ?? [])];
+    http.get(signed.endPoint, signed.signedData, {
+      timeout: this.timeout,
+      success: (text) => {
+        const envelope = readEnvelope(text);
+        if (!envelope) {
+          console.error('api: unreadable answer');
+          this.ajaxError();
+          return;
+        }
+        if (!accepted.includes(envelope.status)) {
+          this.apiErrorHandler(envelope.status, envelope.answer);
+          return;
+        }
+        accept(envelope, text);
+      },
+    });
+  }
+
+  /** The request-log description of a request about to be sent. */
+  private describe(signedData: Record<string, unknown>): ActiveTransaction {
+    const method = typeof signedData.method === 'string' ? signedData.method : '';
+    if (!method.includes(RESTAURANT_LIST)) return { method };
+    const search = this.app.search;
+    const description: ActiveTransaction = {
+      method,
+      search_type: search?.currSearchType,
+      search_page: signedData.page,
+    };
+    if (search?.isTypeNearby()) {
+      const geo = this.app.geo;
+      if (geo?.userLat !== undefined) description.lat = geo.userLat;
+      if (geo?.userLong !== undefined) description.lng = geo.userLong;
+    }
+    return description;
+  }
+
+  private readonly stampRequest = (request: HttpRequest): void => {
+    request.stamp = now();
+  };
+
+  private readonly logCompletedRequest = (request: HttpRequest): void => {
+    const end = now();
+    const duration = end - (request.stamp ?? request.startedAt);
+    this.app.util?.logAjax(this.activeTransaction, end, duration, request.url);
+    this.activeTransaction = null;
+  };
+
+  private readonly onHttpError = (): void => {
+    this.ajaxError();
+  };
+
+  private removeLoadingIndicator(): void {
+    const gui = this.app.gui;
+    if (document.getElementById('loading_mask')) gui?.hideLoadingMask();
+    else gui?.autoHideSpinner();
+  }
+
+  private showNetworkNotice(): void {
+    const lang = this.app.currLang;
+    try {
+      nativeUtil().notify(lang?.search_result?.network_error ?? '', lang?.dialog?.ok ?? '');
+    } catch (error) {
+      console.error('api: the network notice could not be shown:', error);
+    }
+  }
+
+  private unwind(): void {
+    if (!this.app.state.is('home')) this.app.backButtonHandler?.();
+  }
+}
+
+function isSignedRequest(value: SignedRequest | null): value is SignedRequest {
+  return (
+    value !== null &&
+    typeof value.endPoint === 'string' &&
+    value.endPoint !== '' &&
+    isRecord(value.signedData)
+  );
+}
