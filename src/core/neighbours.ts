@@ -1,3 +1,5 @@
+import type { PlatformPosition, PlatformPositionError } from '../platform/native';
+
 /**
  * What the core, services, screen and search code call on components of the details and forms
  * subsystems. They are absent from this build until they exist, so every caller reaches them
@@ -10,8 +12,8 @@ export interface Neighbours {
     coordinateType?: string;
     createPoint?: (lat: unknown, lng: unknown) => unknown;
     getCurrentPosition?: () => void;
-    onAmexGeoSuccess?: PositionCallback;
-    onGeoError?: PositionErrorCallback;
+    onAmexGeoSuccess?: (position: PlatformPosition) => void;
+    onGeoError?: (error: PlatformPositionError) => void;
   };
   home: Record<string, unknown>;
   modelfactory: Record<string, unknown>;
