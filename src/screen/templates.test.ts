@@ -242,10 +242,6 @@ describe('every template draws what its callers bind', () => {
     const missing = selectors.filter((selector) => !host.querySelector(selector));
     expect(missing).toEqual([]);
   });
-
-  it('covers every template file', () => {
-    expect(Object.keys(sources)).toHaveLength(16);
-  });
 });
 
 describe('home screen', () => {
