@@ -1,0 +1,242 @@
+/**
+ * Press events: on a touch device a press fires at the end of a short touch instead of waiting
+ * for the click that the web view synthesises afterwards, and that late click (the ghost click) is
+ * swallowed so that it cannot act again on whatever lies under the finger once the screen changed.
+ * Without touch support a press is a click.
+ */
+import { delay, now } from './timers';
+
+/** Called with the pressed element and the event that ended the press. */
+export type PressHandler = (element: Element, event: Event) => void;
+
+export type PressTargets =
+  | Element
+  | DocumentFragment
+  | Iterable<Element | DocumentFragment>
+  | ArrayLike<Element | DocumentFragment>
+  | null
+  | undefined;
+
+/** A touch whose first touch moves farther than this on either axis is no press. */
+export const PRESS_MOVE_LIMIT = 10;
+/** A click closer than this to a recent press point, on both axes, is a ghost click. */
+export const GHOST_RADIUS = 25;
+/** How long a press point swallows clicks, and how long a touch keeps clicks from pressing. */
+export const GHOST_WINDOW_MS = 1000;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+type Root = Element | DocumentFragment;
+
+interface Registration {
+  root: Root;
+  selector: string | undefined;
+  handler: PressHandler;
+  listeners: { type: string; listener: EventListener }[];
+  /** Ends the listening of the touch in progress, if any. */
+  stopTouch?: (() => void) | undefined;
+}
+
+const ghostPoints: Point[] = [];
+const registrations: Registration[] = [];
+let lastTouchTime = Number.NEGATIVE_INFINITY;
+let isGuardInstalled = false;
+
+/** The page counts as a touch device when the window offers touch-start events. */
+export function isTouchDevice(): boolean {
+  return 'ontouchstart' in window;
+}
+
+/**
+ * Registers a press handler on the elements of the collection, or, with a selector, on their
+ * descendants that match it. Does nothing without a handler, on an empty collection, or when the
+ * collection's first item is neither an element nor a document fragment.
+ */
+export function onpress(targets: PressTargets, handler: PressHandler): void;
+export function onpress(targets: PressTargets, selector: string, handler: PressHandler): void;
+export function onpress(
+  targets: PressTargets,
+  selectorOrHandler?: string | PressHandler,
+  maybeHandler?: PressHandler,
+): void {
+  const selector = typeof selectorOrHandler === 'string' ? selectorOrHandler : undefined;
+  const handler = typeof selectorOrHandler === 'function' ? selectorOrHandler : maybeHandler;
+  if (!handler) return;
+  const roots = rootsOf(targets);
+  if (roots.length === 0) return;
+  const touch = isTouchDevice();
+  if (touch) installGhostGuard();
+  for (const root of roots) {
+    const registration: Registration = { root, selector, handler, listeners: [] };
+    if (touch) listenForTouch(registration);
+    listenForClick(registration, touch);
+    for (const { type, listener } of registration.listeners) root.addEventListener(type, listener);
+    registrations.push(registration);
+  }
+}
+
+/**
+ * Removes press registrations of the collection: with a handler only that handler's earliest
+ * registration, without one every registration (in both cases only those made with the selector,
+ * when one is given).
+ */
+export function offpress(targets: PressTargets): void;
+export function offpress(targets: PressTargets, handler: PressHandler): void;
+export function offpress(targets: PressTargets, selector: string, handler?: PressHandler): void;
+export function offpress(
+  targets: PressTargets,
+  selectorOrHandler?: string | PressHandler,
+  maybeHandler?: PressHandler,
+): void {
+  const selector = typeof selectorOrHandler === 'string' ? selectorOrHandler : undefined;
+  const handler = typeof selectorOrHandler === 'function' ? selectorOrHandler : maybeHandler;
+  for (const root of rootsOf(targets)) {
+    const matches = (r: Registration): boolean =>
+      r.root === root &&
+      (selector === undefined || r.selector === selector) &&
+      (handler === undefined || r.handler === handler);
+    if (handler) {
+      const index = registrations.findIndex(matches);
+      if (index >= 0) remove(index);
+    } else {
+      for (let index = registrations.length - 1; index >= 0; index -= 1) {
+        const registration = registrations[index];
+        if (registration && matches(registration)) remove(index);
+      }
+    }
+  }
+}
+
+function remove(index: number): void {
+  const [registration] = registrations.splice(index, 1);
+  if (!registration) return;
+  registration.stopTouch?.();
+  for (const { type, listener } of registration.listeners) {
+    registration.root.removeEventListener(type, listener);
+  }
+}
+
+function listenForTouch(registration: Registration): void {
+  const { root } = registration;
+  const onStart = (startEvent: Event): void => {
+    const pressed = pressedElement(registration, startEvent);
+    if (!pressed) return;
+    startEvent.stopPropagation();
+    // A touch that never ended (cancelled by the system) must not press at a later touch's end.
+    registration.stopTouch?.();
+    const start = touchPoint(startEvent);
+    const stop = (): void => {
+      document.removeEventListener('touchmove', onMove);
+      root.removeEventListener('touchend', onEnd);
+      root.removeEventListener('touchcancel', stop);
+      registration.stopTouch = undefined;
+    };
+    const onMove = (moveEvent: Event): void => {
+      const point = touchPoint(moveEvent);
+      if (
+        Math.abs(point.x - start.x) > PRESS_MOVE_LIMIT ||
+        Math.abs(point.y - start.y) > PRESS_MOVE_LIMIT
+      ) {
+        stop();
+      }
+    };
+    const onEnd = (endEvent: Event): void => {
+      if (registration.selector !== undefined && !pressedElement(registration, endEvent)) return;
+      stop();
+      try {
+        registration.handler(pressed, endEvent);
+      } finally {
+        // Even when the handler fails, its touch's late click must not act a second time.
+        addGhostPoint(start);
+      }
+    };
+    document.addEventListener('touchmove', onMove);
+    root.addEventListener('touchend', onEnd);
+    root.addEventListener('touchcancel', stop);
+    registration.stopTouch = stop;
+  };
+  registration.listeners.push({ type: 'touchstart', listener: onStart });
+}
+
+/**
+ * Clicks press too: always without touch support, and on a touch device when no touch came in the
+ * ghost window before (an activation by a screen reader or a keyboard). Clicks that follow a touch
+ * are its synthesised clicks: the touch has pressed already, or has moved and must not press.
+ */
+function listenForClick(registration: Registration, touch: boolean): void {
+  const onClick = (clickEvent: Event): void => {
+    if (touch && now() - lastTouchTime < GHOST_WINDOW_MS) return;
+    const pressed = pressedElement(registration, clickEvent);
+    if (pressed) registration.handler(pressed, clickEvent);
+  };
+  registration.listeners.push({ type: 'click', listener: onClick });
+}
+
+function addGhostPoint(point: Point): void {
+  ghostPoints.push(point);
+  delay(GHOST_WINDOW_MS, () => {
+    ghostPoints.shift();
+  });
+}
+
+/**
+ * One document-wide guard, in the capture phase so that a ghost click is stopped before any click
+ * listener under the finger sees it (a press registered with a click fallback, a plain button).
+ */
+function installGhostGuard(): void {
+  if (isGuardInstalled) return;
+  isGuardInstalled = true;
+  document.addEventListener(
+    'touchstart',
+    () => {
+      lastTouchTime = now();
+    },
+    { capture: true, passive: true },
+  );
+  document.addEventListener(
+    'click',
+    (clickEvent) => {
+      const x = clickEvent.pageX;
+      const y = clickEvent.pageY;
+      const isGhost = ghostPoints.some(
+        (point) => Math.abs(x - point.x) < GHOST_RADIUS && Math.abs(y - point.y) < GHOST_RADIUS,
+      );
+      if (isGhost) {
+        clickEvent.stopPropagation();
+        clickEvent.preventDefault();
+      }
+    },
+    true,
+  );
+}
+
+/** The registered element, or with a selector its matching descendant, that the event is on. */
+function pressedElement(registration: Registration, event: Event): Element | null {
+  const { root, selector } = registration;
+  if (selector === undefined) return root instanceof Element ? root : null;
+  const target = event.target;
+  if (!(target instanceof Element)) return null;
+  const match = target.closest(selector);
+  return match && root.contains(match) && match !== root ? match : null;
+}
+
+function touchPoint(event: Event): Point {
+  const touches = (event as Partial<TouchEvent>).touches;
+  const first = touches && touches.length > 0 ? touches[0] : undefined;
+  const source = (first ?? event) as Partial<Touch>;
+  return { x: source.pageX ?? 0, y: source.pageY ?? 0 };
+}
+
+function rootsOf(targets: PressTargets): Root[] {
+  if (!targets) return [];
+  const list: (Element | DocumentFragment)[] =
+    targets instanceof Element || targets instanceof DocumentFragment
+      ? [targets]
+      : Array.from(targets as ArrayLike<Element | DocumentFragment>);
+  const [first] = list;
+  if (!(first instanceof Element || first instanceof DocumentFragment)) return [];
+  return list;
+}

@@ -1,0 +1,83 @@
+/**
+ * The page's helpers: the three template helpers that templates call, and the smooth page scroll.
+ * Press events and spinners are DOM-generic and live in src/platform (press.ts, spinner.ts).
+ */
+import type { TemplateRegistry } from '../platform/template/registry';
+import type { BlockOptions } from '../platform/template/render';
+import { delay, now } from '../platform/timers';
+
+/** Renders the block once per element with a 1-based `index` set on the element (it stays). */
+export function eachWithIndex(list: unknown, block: BlockOptions): string {
+  if (!Array.isArray(list)) return '';
+  let out = '';
+  list.forEach((element: unknown, position) => {
+    if (isRecord(element)) element.index = position + 1;
+    out += block.fn(element);
+  });
+  return out;
+}
+
+/**
+ * Renders the block once per element with `hasSeparator` on all but the last and `hasBreak` on
+ * every third, for lists shown as "a, b, c<br>d".
+ */
+export function csvEach(list: unknown, block: BlockOptions): string {
+  if (!Array.isArray(list)) return '';
+  let out = '';
+  list.forEach((element: unknown, position) => {
+    if (isRecord(element)) {
+      element.hasSeparator = position < list.length - 1;
+      element.hasBreak = (position + 1) % 3 === 0;
+    }
+    out += block.fn(element);
+  });
+  return out;
+}
+
+/**
+ * A score to one decimal place, halves up, in its shortest form (4.25 → 4.3, 4 → 4, 3.96 → 4).
+ * The product with 10 is rounded to 12 significant digits first, so binary noise cannot turn a
+ * written half such as 1.15 (11.499999… in binary) into a round-down.
+ */
+export function scoreformat(value: unknown): number {
+  const number = typeof value === 'number' ? value : Number.parseFloat(String(value));
+  const tenths = Number((number * 10).toPrecision(12));
+  return Math.round(tenths) / 10;
+}
+
+/** Registers the template helpers once; a second call is refused by the engine. */
+export function registerTemplateHelpers(registry: TemplateRegistry): void {
+  registry.registerBlockHelper('each_with_index', eachWithIndex);
+  registry.registerBlockHelper('csv_each', csvEach);
+  registry.registerHelper('scoreformat', scoreformat);
+}
+
+const SCROLL_STEP_MS = 15;
+
+/**
+ * Scrolls the page to a vertical offset with a cosine easing. The top is offset 1 on Android
+ * (0 elsewhere); the duration defaults to one 15 ms step. Two scrolls run side by side.
+ */
+export function scroll(target?: number, duration?: number): void {
+  const destination = target ? target : isAndroid() ? 1 : 0;
+  const length = duration ? duration : SCROLL_STEP_MS;
+  const start = window.scrollY;
+  const begin = now();
+  const end = begin + length;
+  const step = (): void => {
+    const time = now();
+    const progress = time > end ? 1 : (time - begin) / length;
+    const eased = 0.5 - Math.cos(Math.PI * progress) / 2;
+    window.scrollTo(window.scrollX, start + (destination - start) * eased);
+    if (time <= end) delay(SCROLL_STEP_MS, step);
+  };
+  step();
+}
+
+function isAndroid(): boolean {
+  return /Android/i.test(navigator.userAgent);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
