@@ -6,9 +6,16 @@ import { nativeUtil } from '../platform/native';
 import { defer, now } from '../platform/timers';
 import type { MVAppMethodId } from './MVAppMethods';
 import type { SignedRequest } from './MVAppPlugin';
+import { analyticsLabel } from './analyticsLabel';
+import type { BuilderArgs, RequestSpec } from './commonRequests';
+import * as details from './detailRequests';
+import * as lists from './searchRequests';
+import * as tables from './tableRequests';
 
 /** The server status of a successful answer. */
 export const STATUS_OK = 200;
+/** The code-table download's answer when the checksum sent is the current one. */
+const STATUS_NOT_MODIFIED = 304;
 
 /** Only restaurant-list methods carry this in their name. */
 const RESTAURANT_LIST = 'poi.getlist';
@@ -198,6 +205,179 @@ export class MVApi {
     this.app.util?.logError('ajax_error', this.app.state.current);
     this.showNetworkNotice();
     this.unwind();
+  }
+
+  // Server operations. Each sends its analytics event first (whatever the request's outcome),
+  // then signs and sends its request; the callback gets the payload of a status-200 answer.
+
+  quickSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.quickSearch>): void {
+    this.perform(lists.quickSearch(this.app, ...args), callback);
+  }
+  advSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.advSearch>): void {
+    this.perform(lists.advSearch(this.app, ...args), callback);
+  }
+  nearbySearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.nearbySearch>): void {
+    this.perform(lists.nearbySearch(this.app, ...args), callback);
+  }
+  nearbyFilterSearch(
+    callback: AnswerCallback,
+    ...args: BuilderArgs<typeof lists.nearbyFilterSearch>
+  ): void {
+    this.perform(lists.nearbyFilterSearch(this.app, ...args), callback);
+  }
+  randomSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.randomSearch>): void {
+    this.perform(lists.randomSearch(this.app, ...args), callback);
+  }
+  getUserBookmarkedPoi(
+    callback: AnswerCallback,
+    ...args: BuilderArgs<typeof lists.getUserBookmarkedPoi>
+  ): void {
+    this.perform(lists.getUserBookmarkedPoi(this.app, ...args), callback);
+  }
+  getHaveBeenToPois(
+    callback: AnswerCallback,
+    ...args: BuilderArgs<typeof lists.getHaveBeenToPois>
+  ) {
+    this.perform(lists.getHaveBeenToPois(this.app, ...args), callback);
+  }
+  chainStoreSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.chainStoreSearch>) {
+    this.perform(lists.chainStoreSearch(this.app, ...args), callback);
+  }
+  getRandomRestaurant(callback: AnswerCallback): void {
+    this.perform(lists.getRandomRestaurant(this.app), callback);
+  }
+  amexSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.amexSearch>): void {
+    this.perform(lists.amexSearch(this.app, ...args), callback);
+  }
+  amexFilterSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.amexFilterSearch>) {
+    this.perform(lists.amexFilterSearch(this.app, ...args), callback);
+  }
+  amexSearchNearby(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.amexSearchNearby>) {
+    this.perform(lists.amexSearchNearby(this.app, ...args), callback);
+  }
+  seatrovaSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.seatrovaSearch>) {
+    this.perform(lists.seatrovaSearch(this.app, ...args), callback);
+  }
+  seatrovaAdvSearch(
+    callback: AnswerCallback,
+    ...args: BuilderArgs<typeof lists.seatrovaAdvSearch>
+  ) {
+    this.perform(lists.seatrovaAdvSearch(this.app, ...args), callback);
+  }
+  buffetSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.buffetSearch>): void {
+    this.perform(lists.buffetSearch(this.app, ...args), callback);
+  }
+  buffetAdvSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.buffetAdvSearch>) {
+    this.perform(lists.buffetAdvSearch(this.app, ...args), callback);
+  }
+  hotpotSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.hotpotSearch>): void {
+    this.perform(lists.hotpotSearch(this.app, ...args), callback);
+  }
+  hotpotAdvSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.hotpotAdvSearch>) {
+    this.perform(lists.hotpotAdvSearch(this.app, ...args), callback);
+  }
+  hotnewsSearch(callback: AnswerCallback): void {
+    this.perform(lists.hotnewsSearch(this.app), callback);
+  }
+  poiChainStoreSearch(
+    callback: AnswerCallback,
+    ...args: BuilderArgs<typeof lists.poiChainStoreSearch>
+  ): void {
+    this.perform(lists.poiChainStoreSearch(this.app, ...args), callback);
+  }
+  topChartList(callback: AnswerCallback): void {
+    this.perform(lists.topChartList(this.app), callback);
+  }
+  jumpChartList(callback: AnswerCallback): void {
+    this.perform(lists.jumpChartList(this.app), callback);
+  }
+  couponSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof details.couponSearch>): void {
+    this.perform(details.couponSearch(this.app, ...args), callback);
+  }
+  getFilteredCoupons(
+    callback: AnswerCallback,
+    ...args: BuilderArgs<typeof details.getFilteredCoupons>
+  ): void {
+    this.perform(details.getFilteredCoupons(this.app, ...args), callback);
+  }
+  getCouponDetails(
+    callback: AnswerCallback,
+    ...args: BuilderArgs<typeof details.getCouponDetails>
+  ) {
+    this.perform(details.getCouponDetails(this.app, ...args), callback);
+  }
+  getPoiDetail(callback: AnswerCallback, ...args: BuilderArgs<typeof details.getPoiDetail>): void {
+    this.perform(details.getPoiDetail(this.app, ...args), callback);
+  }
+  getPoiReviewList(
+    callback: AnswerCallback,
+    ...args: BuilderArgs<typeof details.getPoiReviewList>
+  ) {
+    this.perform(details.getPoiReviewList(this.app, ...args), callback);
+  }
+  getPoiPhotos(callback: AnswerCallback, ...args: BuilderArgs<typeof details.getPoiPhotos>): void {
+    this.perform(details.getPoiPhotos(this.app, ...args), callback);
+  }
+  getBuffetPhotos(callback: AnswerCallback, ...args: BuilderArgs<typeof details.getBuffetPhotos>) {
+    this.perform(details.getBuffetPhotos(this.app, ...args), callback);
+  }
+  addBookmark(callback: AnswerCallback, ...args: BuilderArgs<typeof details.addBookmark>): void {
+    this.perform(details.addBookmark(this.app, ...args), callback);
+  }
+  deleteBookmark(callback: AnswerCallback, ...args: BuilderArgs<typeof details.deleteBookmark>) {
+    this.perform(details.deleteBookmark(this.app, ...args), callback);
+  }
+  getBookmarkCategoryList(callback: AnswerCallback): void {
+    this.perform(details.getBookmarkCategoryList(this.app), callback);
+  }
+  poiIsBookmarked(callback: AnswerCallback, ...args: BuilderArgs<typeof details.poiIsBookmarked>) {
+    this.perform(details.poiIsBookmarked(this.app, ...args), callback);
+  }
+  addToWantToGo(callback: AnswerCallback, ...args: BuilderArgs<typeof details.addToWantToGo>) {
+    this.perform(details.addToWantToGo(this.app, ...args), callback);
+  }
+  addToHaveBeenTo(callback: AnswerCallback, ...args: BuilderArgs<typeof details.addToHaveBeenTo>) {
+    this.perform(details.addToHaveBeenTo(this.app, ...args), callback);
+  }
+  submitPwdRequest(
+    callback: AnswerCallback,
+    ...args: BuilderArgs<typeof details.submitPwdRequest>
+  ) {
+    this.perform(details.submitPwdRequest(this.app, ...args), callback);
+  }
+  contactus(callback: AnswerCallback, ...args: BuilderArgs<typeof details.contactus>): void {
+    this.perform(details.contactus(this.app, ...args), callback);
+  }
+  getFeaturedRestaurant(callback: AnswerCallback): void {
+    this.perform(details.getFeaturedRestaurant(this.app), callback);
+  }
+
+  /** The city table, handed on as the whole answer text (status 200 only). */
+  updateRegions(callback: AnswerCallback<string>): void {
+    const { methodId, needsToken, params } = tables.updateRegions(this.app);
+    this.sendForText(methodId, needsToken, params, callback, { describe: false });
+  }
+
+  /** The current city's code-table checksum; the request names its server method itself. */
+  getRegionCodeTableChecksum(callback: AnswerCallback): void {
+    const params = tables.regionChecksumParams(this.app);
+    this.sendSigned(this.app.plugin?.buildNamedRequestParams(params) ?? null, callback);
+  }
+
+  /** A city's code tables as the whole answer text; "not modified" (304) is accepted too. */
+  updateCodes(callback: AnswerCallback<string>, ...args: BuilderArgs<typeof tables.updateCodes>) {
+    const { methodId, needsToken, params } = tables.updateCodes(this.app, ...args);
+    const options = { describe: false, acceptStatuses: [STATUS_NOT_MODIFIED] };
+    this.sendForText(methodId, needsToken, params, callback, options);
+  }
+
+  private perform(request: RequestSpec, callback: AnswerCallback): void {
+    const event = request.event;
+    if (event) {
+      const label = analyticsLabel(this.app, event.members);
+      this.app.tracker?.trackEvent('android', event.action, label, 1);
+    }
+    this.send(request.methodId, request.needsToken, request.params, callback);
   }
 
   private dispatch(

@@ -1,0 +1,51 @@
+import type { MVApp } from '../core/MVApp';
+import type { MVAppMethodId } from './MVAppMethods';
+
+/** A value the callers hand to a request builder: ids and flags come as numbers or as texts. */
+export type RequestValue = number | string | null | undefined;
+
+/** The analytics event a request operation sends before it signs and sends its request. */
+export interface RequestEvent {
+  action: string;
+  /** Label members in label order; the filter values exactly as the caller gave them. */
+  members: Record<string, unknown>;
+}
+
+/** What one server operation sends: method id, user-token flag, ordered parameters, its event. */
+export interface RequestSpec {
+  methodId: MVAppMethodId;
+  needsToken: boolean;
+  params: Record<string, unknown>;
+  event?: RequestEvent;
+}
+
+export const RET_INFO = 'default,addr';
+export const RESPONSE_TYPE = 'json';
+
+/** True for an unset id: the number 0, the text "0" or the empty text (and nothing at all). */
+export function isZero(value: RequestValue): boolean {
+  return value === undefined || value === null || value === 0 || value === '0' || value === '';
+}
+
+/** Unset ids go to the server as the empty text, every other id as its decimal text. */
+export function zeroToEmpty(value: RequestValue): string {
+  if (isZero(value)) return '';
+  return String(value);
+}
+
+/** The current city as the application object holds it (text from storage, or a number). */
+export function regionOf(app: MVApp): number | string | null {
+  return app.regionId;
+}
+
+export function langOf(app: MVApp): string | undefined {
+  return app.currLang?.tag;
+}
+
+/** The card-offer and reservation filters know only English and traditional Chinese. */
+export function enOrTc(app: MVApp): string {
+  return langOf(app) === 'en' ? 'en' : 'tc';
+}
+
+/** The arguments a request builder takes after the application object. */
+export type BuilderArgs<F> = F extends (app: MVApp, ...args: infer A) => RequestSpec ? A : never;
