@@ -1,5 +1,7 @@
 import { MVApp } from './core/MVApp';
 import { MVLang } from './screen/MVLang';
+import { MVGui } from './screen/MVGui';
+import { MVTemplates } from './screen/MVTemplates';
 import { MVAppPlugin } from './services/MVAppPlugin';
 
 declare global {
@@ -13,3 +15,5 @@ const Mesavora = new MVApp('CN', 'sc');
 window.Mesavora = Mesavora;
 Mesavora.plugin = new MVAppPlugin(Mesavora);
 Mesavora.lang = new MVLang(Mesavora);
+Mesavora.gui = new MVGui(Mesavora); // with its bindings, gui.bindings
+Mesavora.templates = new MVTemplates(Mesavora);

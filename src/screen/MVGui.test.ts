@@ -1,0 +1,333 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MVApp } from '../core/MVApp';
+import { MVApi } from '../services/MVApi';
+import { setHttpHooks } from '../platform/http';
+import { MVGui } from './MVGui';
+import { MVTemplates } from './MVTemplates';
+
+const NETWORK_ERROR = '没有网络连线\n请稍后再试';
+
+interface Doubles {
+  app: MVApp;
+  gui: MVGui;
+  get: { mock: { calls: unknown[] } };
+  native: Record<string, ReturnType<typeof vi.fn>>;
+  logAjax: ReturnType<typeof vi.fn>;
+  logError: ReturnType<typeof vi.fn>;
+  back: ReturnType<typeof vi.fn>;
+  setState: (state: string) => void;
+}
+
+/** The rendering service on an application double with a real API client and template table. */
+function build(table: Record<string, string> = {}): Doubles {
+  let current = 'poi_details';
+  const logAjax = vi.fn();
+  const logError = vi.fn();
+  const back = vi.fn();
+  const app = {
+    currLang: {
+      common: { ok_label: '确定' },
+      home_screen: { header: 'Mesavora', alt_lang: '上海' },
+      search_result: { network_error: NETWORK_ERROR },
+      dialog: { ok: '确定' },
+    },
+    state: {
+      get current() {
+        return current;
+      },
+      is: (s: string) => s === current,
+    },
+    util: { logAjax, logError },
+    backButtonHandler: back,
+  } as unknown as MVApp;
+  const templates = new MVTemplates(app, table);
+  const get = vi.spyOn(templates, 'get');
+  app.templates = templates;
+  app.api = new MVApi(app);
+  app.api.initialize();
+  const gui = new MVGui(app);
+  app.gui = gui;
+  const native = {
+    notify: vi.fn(),
+    setWindowModeToPan: vi.fn(),
+    setWindowModeToResize: vi.fn(),
+  };
+  (window as unknown as { util: unknown }).util = native;
+  return { app, gui, get, native, logAjax, logError, back, setState: (s) => (current = s) };
+}
+
+function render(gui: MVGui, name: string, data?: unknown): Element[] | undefined {
+  let result: Element[] | undefined;
+  gui.renderTemplate(name, data, (elements) => (result = elements));
+  return result;
+}
+
+function setWindow(property: 'devicePixelRatio' | 'innerWidth', value: number): void {
+  Object.defineProperty(window, property, { value, configurable: true });
+}
+
+/** The drawn spinner's line span (length plus width): 20px for "lowres", 30px for "highres". */
+function spinnerSpan(element: Element | null): string | undefined {
+  return (element?.querySelector('.spinner > div') as HTMLElement | null)?.style.width;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = '<div id="home_container"></div><div id="wrap"></div>';
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  setHttpHooks({});
+});
+
+describe('renderTemplate', () => {
+  it('compiles a table template on first use and renders it from the registry after', () => {
+    const { gui, get } = build({ 'x/search_result_list.tpl.html': '<p>{{a}}</p><i>{{b}}</i>' });
+
+    const first = render(gui, 'search_result_list', { a: 1 });
+    const second = render(gui, 'search_result_list', { a: 2, b: 'x' });
+
+    expect(first?.map((e) => e.outerHTML)).toEqual(['<p>1</p>', '<i></i>']);
+    expect(second?.map((e) => e.outerHTML)).toEqual(['<p>2</p>', '<i>x</i>']);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(first?.[0]?.isConnected).toBe(false);
+  });
+
+  it('renders absent data with empty fields', () => {
+    const { gui } = build({ 'favorite_menu.tpl.html': '<p>[{{edit_opt}}]</p>' });
+    expect(render(gui, 'favorite_menu')?.[0]?.textContent).toBe('[]');
+  });
+
+  it('fetches a name the table lacks and logs the fetch as load_tpl(name)', async () => {
+    const { app, gui, logAjax } = build();
+    const fetch = vi.fn(() => Promise.resolve(new Response('<b>{{a}}</b>', { status: 200 })));
+    vi.stubGlobal('fetch', fetch);
+    const callback = vi.fn();
+
+    gui.renderTemplate('amex_search_filter', { a: 'x' }, callback);
+
+    expect(callback).not.toHaveBeenCalled();
+    expect(app.api?.activeTransaction).toEqual({ method: 'load_tpl(amex_search_filter)' });
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect((callback.mock.calls[0]?.[0] as Element[]).map((e) => e.outerHTML)).toEqual([
+      '<b>x</b>',
+    ]);
+    expect(fetch.mock.calls[0]).toEqual([
+      'templates/amex_search_filter.tpl.html',
+      expect.anything(),
+    ]);
+    expect(logAjax.mock.calls[0]?.slice(0, 1)).toEqual([
+      { method: 'load_tpl(amex_search_filter)' },
+    ]);
+    expect(app.api?.activeTransaction).toBeNull();
+    // Fetched once, then kept.
+    gui.renderTemplate('amex_search_filter', { a: 'y' }, callback);
+    expect(callback).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['off the home screen, which it unwinds', 'poi_details', 1],
+    ['on the home screen', 'home', 0],
+  ])(
+    'takes the failure path for a failed fetch %s and never calls back',
+    async (_l, state, backs) => {
+      const { gui, native, logError, back, setState } = build();
+      setState(state);
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(() => Promise.resolve(new Response('', { status: 404 }))),
+      );
+      gui.showSpinner('wrap');
+      const callback = vi.fn();
+
+      gui.renderTemplate('food_news', {}, callback);
+      await vi.waitFor(() => expect(logError).toHaveBeenCalled());
+      vi.advanceTimersByTime(1);
+
+      expect(callback).not.toHaveBeenCalled();
+      expect(logError.mock.calls).toEqual([['ajax_error', state]]);
+      expect(native.notify?.mock.calls).toEqual([[NETWORK_ERROR, '确定']]);
+      expect(back).toHaveBeenCalledTimes(backs);
+      expect(document.querySelector('#wrap .spinner')).toBeNull();
+    },
+  );
+
+  it('catches an exception of an immediate callback or of a template and logs it only', () => {
+    const { gui, logError } = build({
+      'chart_list.tpl.html': '{{#if a}}x',
+      'poi_active_tab.tpl.html': '<p></p>',
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const after = vi.fn();
+
+    gui.renderTemplate('poi_active_tab', {}, () => {
+      throw new Error('boom');
+    });
+    gui.renderTemplate('chart_list', {}, after);
+
+    expect(log.mock.calls[0]).toEqual(['render template exception: Error: boom']);
+    expect(log.mock.calls[1]?.[0]).toMatch(/^render template exception: TemplateSyntaxError/);
+    expect(after).not.toHaveBeenCalled();
+    expect(logError).not.toHaveBeenCalled();
+  });
+});
+
+describe('renderHomeScreen', () => {
+  it('replaces the home container content, then calls back on the next turn', () => {
+    const { gui } = build({
+      'home_screen.tpl.html': '<h1>{{header}}</h1><a id="cmd_lng">{{alt_lang}}</a>',
+    });
+    document.getElementById('home_container')!.innerHTML = '<p>city list</p>';
+    const callback = vi.fn();
+
+    gui.renderHomeScreen(false, callback);
+
+    expect(document.getElementById('home_container')?.innerHTML).toBe(
+      '<h1>Mesavora</h1><a id="cmd_lng">上海</a>',
+    );
+    expect(callback).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('spinners and the loading mask', () => {
+  afterEach(() => {
+    setWindow('devicePixelRatio', 1);
+    setWindow('innerWidth', 1024);
+  });
+
+  it.each([
+    [1, '20px'],
+    [1.5, '30px'],
+  ])('showSpinner at pixel ratio %s draws a %s line', (ratio, span) => {
+    const { gui } = build();
+    setWindow('devicePixelRatio', ratio);
+    gui.showSpinner('wrap');
+    expect([spinnerSpan(document.getElementById('wrap')), gui.activeSpinner]).toEqual([
+      span,
+      'wrap',
+    ]);
+  });
+
+  it.each([
+    [320, '20px'],
+    [321, '30px'],
+  ])('showSpinnerEx and the mask at width %s draw a %s line', (width, span) => {
+    const { gui } = build();
+    setWindow('innerWidth', width);
+    gui.showSpinnerEx('wrap', '#FFFFFF');
+    gui.showLoadingMask();
+    expect(spinnerSpan(document.getElementById('wrap'))).toBe(span);
+    expect(spinnerSpan(document.getElementById('loading_mask'))).toBe(span);
+    expect(gui.activeSpinner).toBeUndefined();
+  });
+
+  it('stops on the next turn, after a start in the same turn', () => {
+    const { gui } = build();
+    gui.hideSpinner('wrap');
+    gui.showSpinner('wrap');
+    expect(document.querySelector('#wrap .spinner')).not.toBeNull();
+    vi.advanceTimersByTime(0);
+    expect(document.querySelector('#wrap .spinner')).toBeNull();
+    expect(gui.activeSpinner).toBe('wrap');
+  });
+
+  it('autoHideSpinner stops the last shown spinner and does nothing before any', () => {
+    const { gui } = build();
+    document.body.insertAdjacentHTML('beforeend', '<div id="other"></div>');
+    gui.autoHideSpinner();
+    gui.showSpinner('other');
+    gui.showSpinner('wrap');
+    gui.autoHideSpinner();
+    vi.advanceTimersByTime(0);
+    expect(document.querySelector('#wrap .spinner')).toBeNull();
+    expect(document.querySelector('#other .spinner')).not.toBeNull();
+  });
+
+  it('keeps one mask at the end of the body however often it is shown', () => {
+    const { gui } = build();
+    gui.showLoadingMask();
+    gui.showLoadingMask();
+    expect(document.querySelectorAll('#loading_mask').length).toBe(1);
+    expect(document.body.lastElementChild?.id).toBe('loading_mask');
+    gui.hideLoadingMask();
+    gui.hideLoadingMask();
+    expect(document.getElementById('loading_mask')).toBeNull();
+  });
+});
+
+describe('notify', () => {
+  it('shows the message as text over the cover; the button removes both, then calls back', () => {
+    const { gui } = build(
+      import.meta.glob<string>('./templates/system_error_alert.tpl.html', {
+        query: '?raw',
+        import: 'default',
+        eager: true,
+      }),
+    );
+    const callback = vi.fn();
+
+    gui.notify('<b>a</b> & b', callback);
+
+    const alert = document.getElementById('system_error_alert');
+    expect(alert?.querySelector('.msg')?.textContent).toBe('<b>a</b> & b');
+    expect(alert?.previousElementSibling?.id).toBe('semi_opaque_mask');
+    expect(document.getElementById('exit_app')?.textContent).toBe('确定');
+
+    document.getElementById('exit_app')!.click();
+    expect(document.getElementById('system_error_alert')).toBeNull();
+    expect(document.getElementById('semi_opaque_mask')).toBeNull();
+    expect(callback).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('window modes', () => {
+  function isGuarded(): boolean {
+    const move = new Event('touchmove', { bubbles: true, cancelable: true });
+    document.body.dispatchEvent(move);
+    return move.defaultPrevented;
+  }
+
+  it('installs one touch-move guard in pan mode and lifts it in resize mode', () => {
+    const { gui, native } = build();
+    gui.installTouchGuard();
+    gui.setWindowModeToPan();
+    gui.setWindowModeToPan();
+    expect(isGuarded()).toBe(true);
+
+    gui.setWindowModeToResize();
+    expect(isGuarded()).toBe(false);
+    expect([
+      native.setWindowModeToPan?.mock.calls.length,
+      native.setWindowModeToResize?.mock.calls.length,
+    ]).toEqual([2, 1]);
+
+    gui.setWindowModeToPan();
+    expect(isGuarded()).toBe(true);
+    gui.setWindowModeToResize();
+  });
+});
+
+describe('compileAllTemplates', () => {
+  it('compiles every shipped template of the table', () => {
+    const { app, gui } = build(
+      import.meta.glob<string>('./templates/*.tpl.html', {
+        query: '?raw',
+        import: 'default',
+        eager: true,
+      }),
+    );
+    const log = vi.spyOn(console, 'log');
+    gui.registerPageHelpers();
+    gui.compileAllTemplates();
+    const names = [...(app.templates?.entries() ?? [])].map(([name]) => name);
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((name) => !gui.engine.hasTemplate(name))).toEqual([]);
+    expect(log).not.toHaveBeenCalled();
+  });
+});

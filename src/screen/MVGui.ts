@@ -1,0 +1,195 @@
+import type { MVApp } from '../core/MVApp';
+import { get } from '../platform/http';
+import { nativeUtil } from '../platform/native';
+import { onpress } from '../platform/press';
+import { spin } from '../platform/spinner';
+import type { SpinnerPreset } from '../platform/spinner';
+import { TemplateRegistry } from '../platform/template/registry';
+import { defer } from '../platform/timers';
+import { MVGuiBindings } from './MVGuiBindings';
+import { registerTemplateHelpers } from './pageHelpers';
+
+/** Receives the rendered elements, detached, to put where its screen needs them. */
+export type RenderCallback = (elements: Element[]) => void;
+
+const LOADING_MASK = 'loading_mask';
+const ALERT_MASK = 'semi_opaque_mask';
+
+/** Keeps the page itself from scrolling natively; one shared listener, so it is installed once. */
+function touchMoveGuard(touchEvent: Event): void {
+  touchEvent.preventDefault();
+}
+
+/**
+ * The rendering service: turns named templates and their data into page elements for every
+ * screen, and owns the feedback all screens share (spinners, the loading mask, the alert overlay)
+ * and the native window's soft-keyboard modes.
+ */
+export class MVGui {
+  /** The home container's size, measured once at the end of start-up. */
+  viewportWidth?: number;
+  viewportHeight?: number;
+  /** The wrapper of the last `showSpinner`; the failure path stops its spinner. */
+  activeSpinner?: string;
+  readonly bindings: MVGuiBindings;
+  /** The engine's registry of compiled templates and the page's template helpers. */
+  readonly engine = new TemplateRegistry();
+
+  private isTouchGuardInstalled = false;
+
+  constructor(private readonly app: MVApp) {
+    this.bindings = new MVGuiBindings(app);
+  }
+
+  /**
+   * Renders the named template with the data and hands the elements to the callback: before
+   * returning for a template already compiled or in the template table, else once its file has
+   * been fetched. A failure while rendering or inside an immediate callback is written to the
+   * console and goes no further.
+   */
+  renderTemplate = (name: string, data: unknown, callback: RenderCallback): void => {
+    try {
+      if (!this.engine.hasTemplate(name)) {
+        const text = this.app.templates?.get(name) ?? null;
+        if (text === null) {
+          this.fetchTemplate(name, data, callback);
+          return;
+        }
+        this.engine.registerTemplate(name, text);
+      }
+      callback(toElements(this.engine.render(name, data)));
+    } catch (error) {
+      console.log('render template exception: ' + String(error));
+    }
+  };
+
+  /** Draws the home screen into the home container; the callback runs on the next turn. */
+  renderHomeScreen = (_redraw: boolean, callback?: () => void): void => {
+    this.renderTemplate('home_screen', this.app.currLang?.home_screen, (elements) => {
+      document.getElementById('home_container')?.replaceChildren(...elements);
+      if (callback) defer(callback);
+    });
+  };
+
+  /** Starts the spinner in the wrapper and remembers it as the active one. */
+  showSpinner = (wrapper: string): void => {
+    this.activeSpinner = wrapper;
+    spin(document.getElementById(wrapper), window.devicePixelRatio > 1 ? 'highres' : 'lowres');
+  };
+
+  /** Starts a spinner of the colour in the wrapper; the active spinner stays as it was. */
+  showSpinnerEx = (wrapper: string, colour: string): void => {
+    spin(document.getElementById(wrapper), widthPreset(), colour);
+  };
+
+  /** Stops the wrapper's spinner on the next turn. */
+  hideSpinner = (wrapper: string): void => {
+    defer(() => spin(document.getElementById(wrapper), false));
+  };
+
+  autoHideSpinner = (): void => {
+    if (this.activeSpinner !== undefined) this.hideSpinner(this.activeSpinner);
+  };
+
+  /**
+   * Covers the page with the loading mask and its spinner. There is one mask: asked again while
+   * it shows, it stays the one mask, so one `hideLoadingMask` always uncovers the page.
+   */
+  showLoadingMask = (): void => {
+    if (document.getElementById(LOADING_MASK)) return;
+    const mask = document.createElement('div');
+    mask.id = LOADING_MASK;
+    document.body.appendChild(mask);
+    spin(mask, widthPreset());
+  };
+
+  hideLoadingMask = (): void => {
+    const mask = document.getElementById(LOADING_MASK);
+    if (!mask) return;
+    spin(mask, false);
+    mask.remove();
+  };
+
+  /**
+   * The in-page alert with one button over a dimming cover; its button removes both and then,
+   * on the next turn, runs the callback.
+   */
+  notify = (message: string, callback?: () => void): void => {
+    const data = { msg: message, ok_label: this.app.currLang?.common.ok_label ?? '' };
+    this.renderTemplate('system_error_alert', data, (elements) => {
+      const cover = document.createElement('div');
+      cover.id = ALERT_MASK;
+      document.body.append(cover, ...elements);
+      const button = elements
+        .map((element) =>
+          element.id === 'exit_app' ? element : element.querySelector('#exit_app'),
+        )
+        .find((found) => found !== null);
+      // This overlay's own elements are removed, so a second overlay shown meanwhile stays.
+      onpress(button, () => {
+        for (const element of elements) element.remove();
+        cover.remove();
+        if (callback) defer(callback);
+      });
+    });
+  };
+
+  /** The soft keyboard shrinks the window; long forms scroll natively meanwhile. */
+  setWindowModeToResize = (): void => {
+    nativeUtil().setWindowModeToResize();
+    document.removeEventListener('touchmove', touchMoveGuard);
+    this.isTouchGuardInstalled = false;
+  };
+
+  /** The soft keyboard moves the window; the page stops scrolling natively again. */
+  setWindowModeToPan = (): void => {
+    nativeUtil().setWindowModeToPan();
+    this.installTouchGuard();
+  };
+
+  /** Installs the document-wide touch-move guard (start-up does so when the page loads). */
+  installTouchGuard = (): void => {
+    if (this.isTouchGuardInstalled) return;
+    document.addEventListener('touchmove', touchMoveGuard, { passive: false });
+    this.isTouchGuardInstalled = true;
+  };
+
+  /** Registers the page's template helpers with the engine; start-up does it once. */
+  registerPageHelpers = (): void => {
+    registerTemplateHelpers(this.engine);
+  };
+
+  /** Compiles every template of the table ahead, in table order, so no screen compiles later. */
+  compileAllTemplates = (): void => {
+    for (const [name, text] of this.app.templates?.entries() ?? []) {
+      try {
+        this.engine.registerTemplate(name, text);
+      } catch (error) {
+        console.log('render template exception: ' + String(error));
+      }
+    }
+  };
+
+  private fetchTemplate(name: string, data: unknown, callback: RenderCallback): void {
+    if (this.app.api) this.app.api.activeTransaction = { method: `load_tpl(${name})` };
+    // No time-out of its own: the client's default applies; failures reach its error hook.
+    get(`templates/${name}.tpl.html`, null, {
+      success: (text) => {
+        this.engine.registerTemplate(name, text);
+        callback(toElements(this.engine.render(name, data)));
+      },
+    });
+  }
+}
+
+/** The preset of spinners sized by the window: wider than 320 CSS pixels takes "highres". */
+function widthPreset(): SpinnerPreset {
+  return window.innerWidth > 320 ? 'highres' : 'lowres';
+}
+
+/** Parses rendered markup into detached elements (top-level text between them is dropped). */
+function toElements(markup: string): Element[] {
+  const holder = document.createElement('template');
+  holder.innerHTML = markup;
+  return Array.from(holder.content.children);
+}

@@ -1,0 +1,9 @@
+import type { MVApp } from '../core/MVApp';
+
+/**
+ * The view bindings (the rendering service's member `bindings`): the operations that bind the
+ * controls of rendered screens. Each screen's binder joins here as its screen is built.
+ */
+export class MVGuiBindings {
+  constructor(private readonly app: MVApp) {}
+}

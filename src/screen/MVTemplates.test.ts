@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import type { MVApp } from '../core/MVApp';
+import { MVTemplates, TEMPLATE_NAMES, buildTemplateTable } from './MVTemplates';
+
+const app = {} as unknown as MVApp;
+
+describe('MVTemplates', () => {
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'missing', 'food_news'])(
+    'gives null for %s, which is no entry',
+    (name) => {
+      expect(
+        new MVTemplates(app, { './templates/home_screen.tpl.html': '<p></p>' }).get(name),
+      ).toBeNull();
+    },
+  );
+
+  it('takes the files named after entries, in table order, and ignores the rest', () => {
+    const table = buildTemplateTable({
+      './templates/bookmark_options.tpl.html': 'b',
+      './templates/food_news.tpl.html': 'dormant',
+      './templates/home_screen.tpl.html': 'h',
+      './templates/region_selection.tpl.html': 'r',
+    });
+    expect([...table]).toEqual([
+      ['home_screen', 'h'],
+      ['region_selection', 'r'],
+      ['bookmark_options', 'b'],
+    ]);
+  });
+
+  it('holds the shipped template files under their names', () => {
+    const templates = new MVTemplates(app);
+    const names = [...templates.entries()].map(([name]) => name);
+    expect(names).toEqual(TEMPLATE_NAMES.filter((name) => names.includes(name)));
+    expect(templates.get('home_screen')).toContain('id="hs_menu"');
+    expect(TEMPLATE_NAMES.length).toBe(43);
+  });
+});
