@@ -1,7 +1,9 @@
 import { MVApp } from './core/MVApp';
+import { registerSearchStateCallbacks } from './core/searchStateCallbacks';
 import { MVLang } from './screen/MVLang';
 import { MVGui } from './screen/MVGui';
 import { MVTemplates } from './screen/MVTemplates';
+import { MVSearch } from './search/MVSearch';
 import { MVAppPlugin } from './services/MVAppPlugin';
 
 declare global {
@@ -15,5 +17,7 @@ const Mesavora = new MVApp('CN', 'sc');
 window.Mesavora = Mesavora;
 Mesavora.plugin = new MVAppPlugin(Mesavora);
 Mesavora.lang = new MVLang(Mesavora);
+Mesavora.search = new MVSearch(Mesavora);
+registerSearchStateCallbacks(Mesavora);
 Mesavora.gui = new MVGui(Mesavora); // with its bindings, gui.bindings
 Mesavora.templates = new MVTemplates(Mesavora);

@@ -1,0 +1,553 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MVApp } from '../core/MVApp';
+import { MVUtil } from '../core/MVUtil';
+import { registerSearchStateCallbacks } from '../core/searchStateCallbacks';
+import type { ScreenStateName } from '../core/state-table';
+import type { LangRecord } from '../screen/MVLang';
+import type { MVApi } from '../services/MVApi';
+import type { MVGui } from '../screen/MVGui';
+import { nearbySearch } from '../services/searchRequests';
+import { MVSearch } from './MVSearch';
+import { MVSearchResult } from './MVSearchResult';
+import { MVSearchType } from './MVSearchType';
+import type { SearchTypeCode } from './MVSearchType';
+import type { ListPayload, PoiRecord } from './records';
+
+const T = MVSearchType;
+
+// A text record holding only what the lists read.
+function langFixture(): LangRecord {
+  return {
+    id: 0,
+    tag: 'sc',
+    search_result: {
+      header: '搜索结果',
+      page_info: '第{{start}}至{{end}}间（共{{total}}间餐厅）',
+      coupon_page_info: '第{{start}}至{{end}}张（共{{total}}张优惠券）',
+      empty: '对不起，我们找不到符合您要求的餐厅',
+    },
+    coupon_search_result: { header: '优惠劵' },
+    top_chart: { title: '餐廳排行榜' },
+    jump_chart: { title: '十大好評升幅榜' },
+    common_labels: { reservation: '立即订座' },
+  } as unknown as LangRecord;
+}
+
+interface Sent {
+  op: string;
+  args: unknown[];
+  answer: (payload: ListPayload) => void;
+}
+
+/** An API client double that keeps every request until the test answers it. */
+function apiDouble(app: MVApp) {
+  const sent: Sent[] = [];
+  const record =
+    (op: string) =>
+    (done: (payload: unknown) => void, ...args: unknown[]) => {
+      // The nearby requests read the engine's order while they are built.
+      if (op === 'nearbySearch')
+        args.push(nearbySearch(app, args[0] as number, 0, 0).params.order_by);
+      sent.push({ op, args, answer: done });
+    };
+  const ops = [
+    'quickSearch',
+    'randomSearch',
+    'advSearch',
+    'nearbySearch',
+    'nearbyFilterSearch',
+    'getUserBookmarkedPoi',
+    'getHaveBeenToPois',
+    'couponSearch',
+    'getFilteredCoupons',
+    'seatrovaSearch',
+    'seatrovaAdvSearch',
+    'amexSearch',
+    'amexSearchNearby',
+    'amexFilterSearch',
+    'topChartList',
+    'jumpChartList',
+  ];
+  app.api = Object.fromEntries(ops.map((op) => [op, record(op)])) as unknown as MVApi;
+  return sent;
+}
+
+function restaurant(id: number): PoiRecord {
+  return { Id: id, NameLang1: `餐厅${id}`, MapLatitude: '31.2', MapLongitude: '121.4' };
+}
+
+/** One page as the emulator answers it: 15 a page out of `total`. */
+function poiAnswer(total: number | string, page = 1, firstId = 1): ListPayload {
+  const count = Math.max(0, Math.min(15, Number(total) - (page - 1) * 15));
+  const Poi = Array.from({ length: count }, (_, i) => restaurant(firstId + (page - 1) * 15 + i));
+  return { Pois: [{ page: String(page), total: String(total), count, limit: 15, Poi }] };
+}
+
+function couponAnswer(total: number, page = 1): ListPayload {
+  const count = Math.max(0, Math.min(10, total - (page - 1) * 10));
+  const Coupon = Array.from({ length: count }, (_, i) => ({ Id: i + 1, IsMobileAccepted: '1' }));
+  return { Coupons: [{ page, total, Coupon }] };
+}
+
+let app: MVApp;
+let sent: Sent[];
+let render: ReturnType<typeof vi.fn>;
+let renderCoupons: ReturnType<typeof vi.fn>;
+
+function at(state: ScreenStateName): void {
+  app.state.current = state;
+}
+
+function lastSent(): Sent {
+  return sent[sent.length - 1]!;
+}
+
+/** Runs the two later turns after an answer. */
+function runTurns(): void {
+  vi.runOnlyPendingTimers();
+  vi.runOnlyPendingTimers();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  app = new MVApp('CN', 'sc');
+  app.currLang = langFixture();
+  app.regionId = 1;
+  app.util = new MVUtil(app);
+  app.search = new MVSearch(app);
+  render = vi.fn();
+  renderCoupons = vi.fn();
+  app.gui = {
+    renderPOISearchResult: render,
+    renderCouponSearchResult: renderCoupons,
+  } as unknown as MVGui;
+  sent = apiDouble(app);
+  registerSearchStateCallbacks(app);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('a keyword search', () => {
+  it('draws 15 restaurants with the page information two turns after the answer', () => {
+    at('home');
+    app.state.startQuickSearch('火锅');
+    expect(lastSent()).toMatchObject({ op: 'quickSearch', args: [1, '火锅'] });
+    expect(app.search!.isType(T.SEARCH_TYPE_KEYWORD)).toBe(true);
+
+    lastSent().answer(poiAnswer(40));
+    vi.runOnlyPendingTimers();
+    expect(render).not.toHaveBeenCalled();
+    vi.runOnlyPendingTimers();
+
+    expect(render).toHaveBeenCalledTimes(1);
+    const [data, redraw] = render.mock.calls[0]!;
+    expect(redraw).toBe(false);
+    expect(data).toMatchObject({
+      header: '搜索结果',
+      page_info: '第1至15间（共40间餐厅）',
+      hasPagination: true,
+      page: 1,
+      pageCount: 3,
+      disableMapView: false,
+      useDefaultLang: true,
+      en: false,
+      ad_enabled: false,
+    });
+    expect(data.pois).toHaveLength(15);
+    expect(app.state.is('poi_listing')).toBe(true);
+  });
+
+  it('pages with the kept keyword and redraws in place', () => {
+    at('home');
+    app.state.startQuickSearch('火锅');
+    lastSent().answer(poiAnswer(40));
+    runTurns();
+
+    app.state.getNextPoiSearchPage(2);
+    expect(lastSent()).toMatchObject({ op: 'quickSearch', args: [2, '火锅'] });
+    lastSent().answer(poiAnswer(40, 2));
+    runTurns();
+    expect(render).toHaveBeenLastCalledWith(
+      expect.objectContaining({ page_info: '第16至30间（共40间餐厅）', page: 2 }),
+      true,
+    );
+    expect(app.state.is('poi_listing')).toBe(true);
+  });
+});
+
+describe('answers that are no longer current', () => {
+  function engineSnapshot() {
+    const search = app.search!;
+    return [search.result, search.networkErrorCache, search.cachedResult, search.params.keys()];
+  }
+
+  it('drops a first answer that arrives after a second search', () => {
+    at('quick_search');
+    app.search!.quick(1, false, '旧');
+    const first = lastSent();
+    app.search!.quick(1, false, '新');
+    const before = engineSnapshot();
+
+    first.answer(poiAnswer(40));
+    runTurns();
+    expect(render).not.toHaveBeenCalled();
+    expect(engineSnapshot()).toEqual(before);
+
+    lastSent().answer(poiAnswer(20));
+    runTurns();
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(app.search!.params.get('keyword')).toBe('新');
+  });
+
+  it('drops an answer after the transaction id is voided', () => {
+    app.search!.coupon(1, false);
+    app.invalidateTransactionId();
+    lastSent().answer(couponAnswer(25));
+    runTurns();
+    expect(renderCoupons).not.toHaveBeenCalled();
+    expect(app.search!.networkErrorCache).toBeNull();
+  });
+});
+
+describe('an answer without restaurants', () => {
+  it('draws the empty text and keeps the result on screen', () => {
+    at('quick_search');
+    app.search!.quick(1, false, '火锅');
+    lastSent().answer(poiAnswer(40));
+    runTurns();
+    const shown = app.search!.result;
+
+    at('quick_search');
+    app.search!.quick(1, false, '无此餐厅');
+    lastSent().answer({ Pois: [{ page: '1', total: '0', Poi: [] }] });
+    expect(app.search!.networkErrorCache!.data).not.toEqual({ total: 0 });
+    runTurns();
+
+    expect(render).toHaveBeenLastCalledWith(
+      { page_info: '对不起，我们找不到符合您要求的餐厅', pois: [] },
+      false,
+    );
+    expect(app.search!.networkErrorCache).toEqual({
+      type: T.SEARCH_TYPE_KEYWORD,
+      data: { total: 0 },
+      order: 0,
+    });
+    expect(app.search!.result).toBe(shown);
+  });
+});
+
+describe('a failed page request', () => {
+  it('leaves the caches able to draw the page shown before, in place', () => {
+    at('home');
+    app.state.startQuickSearch('火锅');
+    lastSent().answer(poiAnswer(40));
+    runTurns();
+    app.state.getNextPoiSearchPage(2);
+    lastSent().answer(poiAnswer(40, 2));
+    runTurns();
+
+    // Page 3 fails: the failure path voids the id and replays from the cache.
+    app.state.getNextPoiSearchPage(3);
+    expect(lastSent().args).toEqual([3, '火锅']);
+    app.invalidateTransactionId();
+    app.search!.processNetworkErrorCache();
+    runTurns();
+
+    expect(sent).toHaveLength(3);
+    expect(render).toHaveBeenLastCalledWith(
+      expect.objectContaining({ page_info: '第16至30间（共40间餐厅）', page: 2 }),
+      true,
+    );
+    expect(app.state.is('poi_listing')).toBe(true);
+  });
+});
+
+describe('nearby orders', () => {
+  it.each([
+    ['startNearbySearchSortByRating', 1, 'mvscoredesc'],
+    ['startNearbySearchSortByDistance', 2, 'displacementasc'],
+  ] as const)('%s sends order_by %s', (event, order, orderBy) => {
+    at('poi_listing');
+    app.state[event](31.2, 121.4, 1);
+    expect(app.search!.order).toBe(order);
+    expect(lastSent()).toMatchObject({ op: 'nearbySearch', args: [1, 31.2, 121.4, orderBy] });
+
+    lastSent().answer(poiAnswer(3));
+    expect(app.search!.networkErrorCache).toMatchObject({ type: T.SEARCH_TYPE_NEARBY, order });
+    expect(app.search!.cachedResult).toBe(app.search!.networkErrorCache);
+    expect(app.search!.params.get('lat')).toBe(31.2);
+  });
+
+  it('filters around the position of the last answered nearby search', () => {
+    app.nb = {
+      info: {
+        currCuisineID: 7,
+        currKeyword: '面',
+        currRestaurantID: 0,
+        currTypeID: 'cname',
+        currDishID: '0',
+        currPriceID: 2,
+        currReservation: 0,
+      },
+    };
+    at('home');
+    app.search!.nearby(1, false, '31.2', '121.4');
+    lastSent().answer(poiAnswer(3));
+    at('poi_listing');
+    app.state.startFilteredNearbySearchSortByRating(2);
+    expect(app.search!.order).toBe(1);
+    expect(lastSent()).toMatchObject({
+      op: 'nearbyFilterSearch',
+      args: [2, '31.2', '121.4', 7, '面', 0, 'cname', '0', 2, 0],
+    });
+  });
+});
+
+describe('the page dispatch', () => {
+  beforeEach(() => {
+    app.search!.params.set('keyword', '面');
+    app.search!.params.set('lat', 31.2);
+    app.search!.params.set('lng', 121.4);
+  });
+
+  it.each<[SearchTypeCode, string, unknown[]]>([
+    [T.SEARCH_TYPE_KEYWORD, 'quickSearch', [2, '面']],
+    [T.SEARCH_TYPE_ADV, 'advSearch', [2, '']],
+    [T.SEARCH_TYPE_NEARBY, 'nearbySearch', [2, 31.2, 121.4]],
+    [T.SEARCH_TYPE_FAV, 'getUserBookmarkedPoi', [2]],
+    [T.SEARCH_TYPE_RESERVATION, 'seatrovaSearch', [2]],
+    [T.SEARCH_TYPE_AMEX, 'amexSearch', [2]],
+    [T.SEARCH_TYPE_AMEX_ADV, 'amexSearch', [2]],
+    [T.SEARCH_TYPE_AMEX_NEARBY, 'amexSearchNearby', [2, 31.2, 121.4]],
+    [T.SEARCH_TYPE_COUPON, 'couponSearch', [2]],
+    [T.SEARCH_TYPE_FILTERED_NEARBY, 'nearbyFilterSearch', [2, 31.2, 121.4]],
+    [T.SEARCH_TYPE_FILTERED_COUPON, 'getFilteredCoupons', [2]],
+    [T.SEARCH_TYPE_FILTERED_AMEX, 'amexFilterSearch', [2, '']],
+    [T.SEARCH_TYPE_RESERVATION_FILTER, 'seatrovaAdvSearch', [2, '']],
+  ])('kind %i pages through %s', (kind, op, args) => {
+    app.search!.currSearchType = kind;
+    app.search!.getPage(2);
+    expect(sent).toHaveLength(1);
+    expect(lastSent().op).toBe(op);
+    expect(lastSent().args.slice(0, args.length)).toEqual(args);
+    expect(app.search!.currSearchType).toBe(kind);
+  });
+
+  it.each<[SearchTypeCode | null, string]>([
+    [T.SEARCH_TYPE_RANDOM, 'get_next_page : 8'],
+    [T.SEARCH_TYPE_CHART, 'get_next_page : 7'],
+    [T.SEARCH_TYPE_COUPON_CHAINSTORE, 'get_next_page : 21'],
+    [T.SEARCH_TYPE_ADV_FEATURED, 'get_next_page : 15'],
+  ])('kind %s logs "invalid search type" and sends nothing', (kind, desc) => {
+    at('get_next_page');
+    app.search!.currSearchType = kind;
+    app.search!.getPage(2);
+    expect(sent).toHaveLength(0);
+    expect(app.errorLog.values()).toEqual([
+      expect.objectContaining({ type: 'invalid search type', desc }),
+    ]);
+  });
+
+  it('reloads the favourites page on screen, and nothing else', () => {
+    app.search!.currSearchType = T.SEARCH_TYPE_FAV;
+    app.search!.result.page = 3;
+    app.search!.refreshPage();
+    app.search!.currSearchType = T.SEARCH_TYPE_KEYWORD;
+    app.search!.refreshPage();
+    expect(sent.map((s) => [s.op, s.args])).toEqual([['getUserBookmarkedPoi', [3]]]);
+    expect(app.errorLog.values()).toHaveLength(1);
+  });
+});
+
+describe('form picks', () => {
+  it.each([
+    ['the district', { currDistrictID: 12, currRegionID: 3 }, 12],
+    ['the area when no district is picked', { currDistrictID: '0', currRegionID: 3 }, 3],
+    ['the empty text when neither is picked', { currDistrictID: 0, currRegionID: '0' }, ''],
+  ])('the advanced search sends %s', (_case, info, district) => {
+    app.as = {
+      info: {
+        ...info,
+        currLandmarkID: 5,
+        currKeyword: '面',
+        currTypeID: 'cname',
+        currReservation: 0,
+      },
+    };
+    app.search!.advanced(1, false);
+    expect(lastSent().args.slice(0, 4)).toEqual([1, district, 5, undefined]);
+  });
+
+  it('sends the card-offer district as text and an unpicked booking as the empty text', () => {
+    app.ae = { info: { currDistrictID: 12, currSeatrova: '0' } };
+    app.search!.filteredAmex(1, false);
+    const args = lastSent().args;
+    expect([args[1], args[args.length - 1]]).toEqual(['12', '']);
+  });
+});
+
+describe('sponsored restaurants', () => {
+  it('come first on the advanced list', () => {
+    at('adv_search');
+    app.search!.advanced(1, false);
+    const payload = poiAnswer(40);
+    payload.SponsorPois = [{ Poi: [restaurant(901), restaurant(902)] }];
+    lastSent().answer(payload);
+    runTurns();
+    const pois = render.mock.calls[0]![0].pois as PoiRecord[];
+    expect(pois).toHaveLength(17);
+    expect(pois.slice(0, 3).map((p) => p.Id)).toEqual([902, 901, 1]);
+  });
+});
+
+describe('replay caches', () => {
+  function answerNearby(total: number) {
+    at('nearby_search');
+    app.search!.order = 2;
+    app.search!.nearby(1, false, 31.2, 121.4);
+    lastSent().answer(poiAnswer(total));
+    runTurns();
+  }
+
+  it('keep the base nearby page apart from the filtered page', () => {
+    answerNearby(30);
+    const base = app.search!.networkErrorCache;
+    app.search!.order = 1;
+    app.search!.filteredNearby(1, false);
+    lastSent().answer(poiAnswer(4, 1, 500));
+    runTurns();
+
+    expect(app.search!.cachedResult).toBe(base);
+    expect(base).toMatchObject({ type: T.SEARCH_TYPE_NEARBY, order: 2, data: { total: '30' } });
+    expect(app.search!.networkErrorCache).toMatchObject({
+      type: T.SEARCH_TYPE_FILTERED_NEARBY,
+      order: 1,
+      data: { total: '4' },
+    });
+
+    // The filter window closed over the base list: the base page comes back as a new list.
+    app.search!.currSearchType = T.SEARCH_TYPE_NEARBY;
+    app.search!.order = base!.order!;
+    app.search!.processCachedPoiSearchResult();
+    runTurns();
+    expect(render).toHaveBeenLastCalledWith(
+      expect.objectContaining({ page_info: '第1至15间（共30间餐厅）' }),
+      false,
+    );
+    expect(sent).toHaveLength(2);
+  });
+
+  it('hold an empty coupon page in both caches and draw the empty text from it', () => {
+    at('coupon_search');
+    app.search!.coupon(1, false);
+    lastSent().answer(couponAnswer(0));
+    runTurns();
+    expect(app.search!.cachedResult).toBe(app.search!.networkErrorCache);
+    expect(app.search!.cachedResult!.data).toMatchObject({ total: 0 });
+
+    app.search!.processCachedCouponSearchResult();
+    runTurns();
+    expect(renderCoupons).toHaveBeenLastCalledWith(
+      { page_info: '对不起，我们找不到符合您要求的餐厅', coupons: [] },
+      false,
+    );
+  });
+
+  it('redraw a coupon page with its print flags unchanged', () => {
+    at('coupon_search');
+    app.search!.filteredCoupons(1, false);
+    lastSent().answer(couponAnswer(12));
+    runTurns();
+    app.search!.processCouponNetworkErrorCache();
+    runTurns();
+    const [data, redraw] = renderCoupons.mock.calls[1]!;
+    expect(redraw).toBe(true);
+    expect(data.pageInfo).toBe('第1至10张（共12张优惠券）');
+    expect((data.coupons as { IsMobileAccepted: boolean }[]).every((c) => c.IsMobileAccepted)).toBe(
+      true,
+    );
+  });
+
+  it('do nothing without a cache', () => {
+    app.search!.processNetworkErrorCache();
+    app.search!.processCachedPoiSearchResult();
+    app.search!.processCouponNetworkErrorCache();
+    runTurns();
+    expect([render.mock.calls, renderCoupons.mock.calls]).toEqual([[], []]);
+  });
+
+  it('rebuild the record under a branch list without drawing', () => {
+    at('coupon_search');
+    app.search!.coupon(1, false);
+    lastSent().answer(couponAnswer(25));
+    runTurns();
+    app.search!.result = new MVSearchResult(app);
+    app.search!.restoreSearchResultData();
+    runTurns();
+    expect(app.search!.result.cache!.keys()).toHaveLength(10);
+    expect(app.search!.result.total).toBe(25);
+    expect(renderCoupons).toHaveBeenCalledTimes(1);
+  });
+
+  it('clone a result sharing its records and item cache', () => {
+    answerNearby(3);
+    const clone = app.search!.cloneResult(app.search!.result);
+    (app.search!.result.data![0] as PoiRecord).HasNotice = true;
+    expect(clone).not.toBe(app.search!.result);
+    expect((clone.data![0] as PoiRecord).HasNotice).toBe(true);
+    expect(clone.cache).toBe(app.search!.result.cache);
+    expect([clone.page, clone.total, clone.location]).toEqual([1, '3', null]);
+  });
+
+  it('stay when the engine is reset', () => {
+    answerNearby(30);
+    app.search!.unfilteredSRCache = {
+      data: app.search!.result,
+      dataType: 4,
+      searchType: T.SEARCH_TYPE_HOTNEWS,
+    };
+    const caches = [
+      app.search!.networkErrorCache,
+      app.search!.cachedResult,
+      app.search!.unfilteredSRCache,
+    ];
+    app.search!.reset();
+    expect([
+      app.search!.networkErrorCache,
+      app.search!.cachedResult,
+      app.search!.unfilteredSRCache,
+    ]).toEqual(caches);
+    expect([
+      app.search!.currSearchType,
+      app.search!.order,
+      app.search!.params.keys(),
+      app.search!.result.data,
+    ]).toEqual([null, 0, [], null]);
+  });
+});
+
+describe('charts', () => {
+  it('add the rising chart to the top chart, an answer without restaurants as an empty chart', () => {
+    const renderTop = vi.fn();
+    const renderJump = vi.fn();
+    Object.assign(app.gui!, { renderTopChart: renderTop, renderJumpChart: renderJump });
+    at('home');
+    app.state.startGetTopChart();
+    lastSent().answer({ Pois: [{ page: 1, Poi: [restaurant(1), restaurant(2)] }] });
+    runTurns();
+    expect(renderTop).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '餐廳排行榜', adEnabled: false }),
+    );
+
+    app.state.startGetJumpChart();
+    lastSent().answer({});
+    runTurns();
+    expect(renderJump).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '十大好評升幅榜', pois: [] }),
+    );
+    expect(app.search!.result.cache!.keys()).toEqual(['poi_1', 'poi_2']);
+    expect(app.state.is('chart_listing')).toBe(true);
+  });
+});
