@@ -1,5 +1,5 @@
 import type { MVApp } from '../core/MVApp';
-import { escapeHtml } from '../platform/escape';
+import { escapeMarkup } from '../platform/template/render';
 import { firstOf, numberOf, wholeNumberOf } from './records';
 import type {
   CategoryEntry,
@@ -55,7 +55,7 @@ function setUserCategories(app: MVApp, poi: PoiRecord, entries: CategoryEntry[])
   const own = entries.filter((e) => !isDefaultCategory(e));
   if (own.length === 0) return;
   const names = own.map((e) => nameOf(app, e));
-  poi.userCategories = names.map(escapeHtml).join(',');
+  poi.userCategories = names.map(escapeMarkup).join(',');
   poi.userCats = { tags: names, catId: own.map((e) => e.Id) };
 }
 
@@ -102,7 +102,7 @@ export function decoratePoi(app: MVApp, poi: PoiRecord, kind: SearchTypeCode | n
       const entries = categoryEntries(poi);
       const defaults = sortedNames(app, entries.filter(isDefaultCategory));
       if (defaults.length > 0) {
-        poi.defaultCategories = joinSpaced(defaults.map((n) => `<span>${escapeHtml(n)}</span>`));
+        poi.defaultCategories = joinSpaced(defaults.map((n) => `<span>${escapeMarkup(n)}</span>`));
       }
       setUserCategories(app, poi, entries);
     }
@@ -142,7 +142,7 @@ export function decorateCoupon(app: MVApp, coupon: CouponRecord): void {
     return Array.isArray(districts) ? districts.map((d) => nameOf(app, d)) : [];
   });
   const unique = app.util ? app.util.removeDuplicates(names) : names;
-  coupon.DistrictsForDisplay = joinSpaced(unique.map(escapeHtml));
+  coupon.DistrictsForDisplay = joinSpaced(unique.map(escapeMarkup));
 }
 
 /** Category fields of a branch or listing row: plain (escaped) names, no span elements. */
@@ -150,7 +150,7 @@ export function processPoiCategories(app: MVApp, poi: PoiRecord): void {
   if (!Array.isArray(poi.Categories) || poi.Categories.length === 0) return;
   const entries = categoryEntries(poi);
   const defaults = sortedNames(app, entries.filter(isDefaultCategory));
-  if (defaults.length > 0) poi.defaultCategories = joinSpaced(defaults.map(escapeHtml));
+  if (defaults.length > 0) poi.defaultCategories = joinSpaced(defaults.map(escapeMarkup));
   setUserCategories(app, poi, entries);
 }
 

@@ -1,5 +1,5 @@
 import type { MVApp } from '../core/MVApp';
-import { escapeHtml } from '../platform/escape';
+import { escapeMarkup } from '../platform/template/render';
 import { chain } from '../platform/timers';
 import { usesDefaultLang } from './decorations';
 import { deepCopy, firstOf, numberOf } from './records';
@@ -26,7 +26,9 @@ export function couponPageOf(payload: ListPayload): PageRecord {
 export function fillText(text: string, values: Record<string, unknown>): string {
   return text.replace(/\{\{\s*([A-Za-z_]\w*)\s*\}\}/g, (_, key: string) => {
     const value = values[key];
-    return typeof value === 'number' || typeof value === 'string' ? escapeHtml(String(value)) : '';
+    return typeof value === 'number' || typeof value === 'string'
+      ? escapeMarkup(String(value))
+      : '';
   });
 }
 
