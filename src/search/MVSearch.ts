@@ -1,5 +1,5 @@
 import type { MVApp } from '../core/MVApp';
-import type { FormFields } from '../core/neighbours';
+import type { FormFields, SpecialListingMembers } from '../core/neighbours';
 import { KeyValueCache } from '../platform/KeyValueCache';
 import { districtText, districtValue, onlineBookingValue } from './formValues';
 import type { ListScroller, ListingKinds, ReplayCache, UnfilteredCache } from './listingKinds';
@@ -318,7 +318,7 @@ export class MVSearch extends SearchTypeTests {
       case T.SEARCH_TYPE_FILTERED_BUFFET:
         return listings.filteredBuffetSearch?.(page, true);
       case T.SEARCH_TYPE_NEWS_CHAIN_STORE: {
-        const news = (this.app as { news?: { chainId?: unknown } }).news;
+        const news = (this.app as MVApp & SpecialListingMembers).news;
         return listings.poiChainStore?.(news?.chainId, page);
       }
       default:
