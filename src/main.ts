@@ -5,6 +5,8 @@ import { MVGui } from './screen/MVGui';
 import { MVTemplates } from './screen/MVTemplates';
 import { MVSearch } from './search/MVSearch';
 import { MVAppPlugin } from './services/MVAppPlugin';
+import { MVCodeTable } from './services/MVCodeTable';
+import { CRegionSelect } from './screen/CRegionSelect';
 
 declare global {
   interface Window {
@@ -16,8 +18,10 @@ declare global {
 const Mesavora = new MVApp('CN', 'sc');
 window.Mesavora = Mesavora;
 Mesavora.plugin = new MVAppPlugin(Mesavora);
+Mesavora.codetable = new MVCodeTable(Mesavora);
 Mesavora.lang = new MVLang(Mesavora);
 Mesavora.search = new MVSearch(Mesavora);
 registerSearchStateCallbacks(Mesavora);
 Mesavora.gui = new MVGui(Mesavora); // with its bindings, gui.bindings
 Mesavora.templates = new MVTemplates(Mesavora);
+Mesavora.location = new CRegionSelect(Mesavora);
