@@ -18,7 +18,7 @@ beforeEach(() => {
     login: vi.fn(() => 'pending'),
   };
   (window as any).MVApiUtil = signer;
-  plugin = new MVAppPlugin({} as MVApp);
+  plugin = new MVAppPlugin({} as unknown as MVApp);
 });
 
 afterEach(() => {

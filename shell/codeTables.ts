@@ -1,0 +1,188 @@
+import type { NativeCodeTableHelper } from '../src/platform/native';
+import type { ShellContext } from './context';
+import type { PickerEntry } from './types';
+import { textOf } from './values';
+
+/** A code-table row as the service sends it. */
+interface TableRow {
+  Id?: unknown;
+  AreaId?: unknown;
+  DistrictId?: unknown;
+  NameLang1?: unknown;
+  NameLang2?: unknown;
+}
+
+interface CityRow {
+  RegionId?: unknown;
+  NameLang1?: unknown;
+  NameLang2?: unknown;
+  Code?: unknown;
+}
+
+/** The tables that the pickers list, by the name of their group in the answer. */
+export type TableName =
+  'Areas' | 'Districts' | 'Landmarks' | 'Cuisines' | 'Dishes' | 'RestaurantTypes' | 'PriceRanges';
+
+const ROW_NAMES: Record<TableName, string> = {
+  Areas: 'Area',
+  Districts: 'District',
+  Landmarks: 'Landmark',
+  Cuisines: 'Cuisine',
+  Dishes: 'Dish',
+  RestaurantTypes: 'RestaurantType',
+  PriceRanges: 'PriceRange',
+};
+
+interface CityTables {
+  checksum: string;
+  tables: Record<TableName, TableRow[]>;
+}
+
+/** The payload of a service answer with status 200, or null for any other answer. */
+function payloadOf(answer: string): Record<string, unknown> | null {
+  try {
+    const parsed = JSON.parse(answer) as {
+      Root?: { System?: { Status?: unknown }[]; Data?: unknown[] };
+    };
+    const status = Number(parsed.Root?.System?.[0]?.Status);
+    const data = parsed.Root?.Data?.[0];
+    if (status !== 200 || !data || typeof data !== 'object') return null;
+    return data as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+}
+
+/** The rows of one group of a payload: `{Group: [{Row: [...]}]}`. */
+function rowsOf<T>(payload: Record<string, unknown>, group: string, row: string): T[] {
+  const wrapper = payload[group];
+  if (!Array.isArray(wrapper)) return [];
+  const inner = (wrapper[0] as Record<string, unknown> | undefined)?.[row];
+  return Array.isArray(inner) ? (inner as T[]) : [];
+}
+
+/** A name in the language the page chose: the second-language name falls back to the first. */
+export function nameIn(
+  row: { NameLang1?: unknown; NameLang2?: unknown },
+  languageId: number,
+): string {
+  const first = textOf(row.NameLang1);
+  if (languageId === 0) return first;
+  return textOf(row.NameLang2) || first;
+}
+
+function cityKey(city: unknown): string {
+  return textOf(city).trim();
+}
+
+/** The native code tables: the city table and, per city, the tables behind the pickers. */
+export class CodeTables {
+  private cities: CityRow[] = [];
+  private readonly byCity = new Map<string, CityTables>();
+  private loadedCity: string | null = null;
+
+  constructor(private readonly ctx: ShellContext) {}
+
+  /** The city whose tables `setupCodeTable` loaded last, if any. */
+  get currentCity(): string | null {
+    return this.loadedCity;
+  }
+
+  setupPreinstalled(answer: string): void {
+    const payload = payloadOf(answer);
+    if (!payload) {
+      console.log('shell: the city table answer is unreadable; the city list stays as it was');
+      return;
+    }
+    this.cities = rowsOf<CityRow>(payload, 'Regions', 'Region');
+  }
+
+  getLocations(): string {
+    return JSON.stringify(
+      this.cities.map((city) => ({
+        id: city.RegionId,
+        n: nameIn(city, this.ctx.languageId),
+        e: textOf(city.Code),
+      })),
+    );
+  }
+
+  getRegionChecksum(city: unknown): string {
+    return this.byCity.get(cityKey(city))?.checksum ?? '';
+  }
+
+  /** Stores a city's tables from a status-200 answer; any other answer keeps what is stored. */
+  populate(city: unknown, answer: string): void {
+    const payload = payloadOf(answer);
+    if (!payload) {
+      console.log('shell: no new code tables in the answer; the stored ones stay');
+      return;
+    }
+    const tables = {} as Record<TableName, TableRow[]>;
+    for (const [group, row] of Object.entries(ROW_NAMES) as [TableName, string][]) {
+      tables[group] = rowsOf<TableRow>(payload, group, row);
+    }
+    this.byCity.set(cityKey(city), { checksum: textOf(payload.Checksum), tables });
+  }
+
+  setupCodeTable(city: unknown): void {
+    this.loadedCity = cityKey(city);
+  }
+
+  /** The tables for a picker of a city: that city's when stored, else the loaded ones. */
+  private tablesFor(city: unknown): CityTables | undefined {
+    return (
+      this.byCity.get(cityKey(city)) ??
+      (this.loadedCity ? this.byCity.get(this.loadedCity) : undefined)
+    );
+  }
+
+  /**
+   * The entries of a code-table picker, the all entry first. Districts are narrowed to an area and
+   * landmarks to a district unless the parent is "all" (0).
+   */
+  entries(table: TableName, city: unknown, allLabel: string, parentId?: unknown): PickerEntry[] {
+    const rows = this.tablesFor(city)?.tables[table] ?? [];
+    const parent = textOf(parentId).trim();
+    const narrowed =
+      parentId === undefined || parent === '' || Number(parent) === 0
+        ? rows
+        : rows.filter(
+            (row) => textOf(table === 'Districts' ? row.AreaId : row.DistrictId) === parent,
+          );
+    return [
+      { id: '0', n: allLabel },
+      ...narrowed.map((row) => ({ id: textOf(row.Id), n: nameIn(row, this.ctx.languageId) })),
+    ];
+  }
+
+  hasDistricts(): boolean {
+    return (this.tablesFor(this.loadedCity)?.tables.Districts.length ?? 0) > 0;
+  }
+}
+
+/** The code-table object `helper` over the shell's tables. */
+export function createHelper(ctx: ShellContext, tables: CodeTables): NativeCodeTableHelper {
+  return {
+    setupPreinstalled(answer: string): void {
+      ctx.recorder.call('helper', 'setupPreinstalled', ['(city table)']);
+      tables.setupPreinstalled(answer);
+    },
+    getRegionChecksum(city): string {
+      ctx.recorder.call('helper', 'getRegionChecksum', [city]);
+      return tables.getRegionChecksum(city);
+    },
+    populate(city, answer: string): void {
+      ctx.recorder.call('helper', 'populate', [city, '(code tables)']);
+      tables.populate(city, answer);
+    },
+    setupCodeTable(city): void {
+      ctx.recorder.call('helper', 'setupCodeTable', [city]);
+      tables.setupCodeTable(city);
+    },
+    getLocations(): string {
+      ctx.recorder.call('helper', 'getLocations', []);
+      return tables.getLocations();
+    },
+  };
+}

@@ -1,0 +1,67 @@
+import type { DemoUser } from '../service/settings';
+import type { NativeUi } from './nativeUi';
+import type { PageBridge } from './pageBridge';
+import type { Recorder } from './recorder';
+import type {
+  LoginAnswerKind,
+  PlatformFixKind,
+  ShellSettings,
+  TokenAnswerKind,
+  WindowMode,
+} from './types';
+
+/** Run settings of the simulated device that tests and the developer panel may change. */
+export interface DeviceConfig {
+  connection: string;
+  /** WGS-84 position of the device. */
+  position: { lat: number; lng: number };
+  /** Whether the location provider has a fix; without one it reports 0, 0. */
+  providerHasFix: boolean;
+  platformFix: PlatformFixKind;
+  apiLevel: number;
+  tokenAnswer: TokenAnswerKind;
+  tokenMessage: string;
+  tokenDelayMs: number;
+  loginAnswer: LoginAnswerKind;
+  cameraFails: boolean;
+  analyticsFails: boolean;
+  canSendSms: boolean;
+}
+
+/** What every part of the shell shares: the window, the settings, the records and the layer. */
+export interface ShellContext {
+  readonly win: Window;
+  readonly settings: ShellSettings;
+  readonly config: DeviceConfig;
+  readonly recorder: Recorder;
+  readonly ui: NativeUi;
+  readonly page: PageBridge;
+  /** The demo user logged in on the device, if any. */
+  user: DemoUser | null;
+  /** Language id the page last told the native side (0 for "sc"). */
+  languageId: number;
+  windowMode: WindowMode;
+  exited: boolean;
+  /** Runs `fn` on a later turn, the way native answers reach the page. */
+  later(fn: () => void, delayMs?: number): void;
+}
+
+export const DEFAULT_POSITION = { lat: 31.2304, lng: 121.4737 };
+export const DEFAULT_API_LEVEL = 16;
+
+export function defaultConfig(settings: ShellSettings): DeviceConfig {
+  return {
+    connection: settings.connection ?? 'wifi',
+    position: settings.position ? { ...settings.position } : { ...DEFAULT_POSITION },
+    providerHasFix: true,
+    platformFix: 'fix',
+    apiLevel: settings.apiLevel ?? DEFAULT_API_LEVEL,
+    tokenAnswer: settings.tokenAnswer ?? 'compatible',
+    tokenMessage: settings.tokenMessage ?? '',
+    tokenDelayMs: 0,
+    loginAnswer: 'normal',
+    cameraFails: false,
+    analyticsFails: false,
+    canSendSms: true,
+  };
+}

@@ -1,0 +1,78 @@
+import type { StandInSettings } from '../service/settings';
+
+/** How the shell answers the page's token request. */
+export type TokenAnswerKind = 'compatible' | 'compatible-message' | 'incompatible' | 'failure';
+
+/** How the shell's own login answers a request with good credentials. */
+export type LoginAnswerKind = 'normal' | 'network-failure';
+
+/** How the platform position service answers. */
+export type PlatformFixKind = 'fix' | 'denied' | 'timeout' | 'silent';
+
+/** What the served settings script sets as `window.MV_SHELL_SETTINGS`. */
+export interface ShellSettings extends StandInSettings {
+  /** Full address of the service end point that every signed request goes to. */
+  endPoint: string;
+  /** Platform API level reported to the page (16 unless set). */
+  apiLevel?: number;
+  /** Network connection type at start ("wifi" unless set; "none" means offline). */
+  connection?: string;
+  /** The device's WGS-84 position. */
+  position?: { lat: number; lng: number };
+  tokenAnswer?: TokenAnswerKind;
+  /** Compatibility message of the token answer, for the kinds that carry one. */
+  tokenMessage?: string;
+  /** Store address handed out with the token answer. */
+  storeUrl?: string;
+  /** Version of the app package, as the device information reports it. */
+  appVersion?: string;
+  /** Login name of a demo user who is logged in from the start. */
+  user?: string;
+}
+
+/** One call the page made to a native object, in call order. */
+export interface NativeCall {
+  object: string;
+  operation: string;
+  args: unknown[];
+}
+
+export interface NoticeRecord {
+  kind: 'notify' | 'alert';
+  text: string;
+  button: string;
+}
+
+export interface ConfirmRecord {
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+  /** The button that answered it (1 confirms), or null while it is open. */
+  answer: number | null;
+}
+
+export interface MailRecord {
+  recipient: string;
+  subject: string;
+  body: string;
+  chooserTitle: string | undefined;
+}
+
+export interface ShareRecord {
+  target: 'copy' | 'sms' | 'email';
+  subject: string;
+  text: string;
+}
+
+export interface AnalyticsRecord {
+  action: string;
+  args: unknown[];
+}
+
+/** One entry of a native list picker. */
+export interface PickerEntry {
+  id: string;
+  n: string;
+}
+
+export type WindowMode = 'pan' | 'resize';
