@@ -1,4 +1,5 @@
 import { MVApp } from './core/MVApp';
+import { MVVersion } from './core/MVVersion';
 import { registerSearchStateCallbacks } from './core/searchStateCallbacks';
 import { MVLang } from './screen/MVLang';
 import { MVGui } from './screen/MVGui';
@@ -18,6 +19,7 @@ declare global {
 const Mesavora = new MVApp('CN', 'sc');
 window.Mesavora = Mesavora;
 Mesavora.plugin = new MVAppPlugin(Mesavora);
+Mesavora.version = MVVersion;
 Mesavora.codetable = new MVCodeTable(Mesavora);
 Mesavora.lang = new MVLang(Mesavora);
 Mesavora.search = new MVSearch(Mesavora);

@@ -88,14 +88,14 @@ export class MVApp {
 
   // Signals.
   readonly loginInitiated = new Signal<string | undefined>();
-  readonly loginSuccess = new Signal<undefined>();
-  readonly logoutInvoked = new Signal<undefined>();
-  readonly showAboutInvoked = new Signal<undefined>();
-  readonly showContactInvoked = new Signal<undefined>();
-  readonly jumpToHomeInvoked = new Signal<undefined>();
-  readonly userLogoutSucceeded = new Signal<undefined>();
-  readonly nativeKeyBackInvoked = new Signal<undefined>();
-  readonly mainActivityResumed = new Signal<undefined>();
+  readonly loginSuccess = new Signal();
+  readonly logoutInvoked = new Signal();
+  readonly showAboutInvoked = new Signal();
+  readonly showContactInvoked = new Signal();
+  readonly jumpToHomeInvoked = new Signal();
+  readonly userLogoutSucceeded = new Signal();
+  readonly nativeKeyBackInvoked = new Signal();
+  readonly mainActivityResumed = new Signal();
 
   // Components (subsystems 1 to 4).
   util?: MVUtil;
@@ -155,7 +155,7 @@ export class MVApp {
 
   /** Voids the current id so no answer in flight counts as current. */
   invalidateTransactionId(): void {
-    console.log('invalidate transaction id: ' + this.apiTransactionId);
+    console.log(`invalidate transaction id: ${this.apiTransactionId}`);
     this.apiTransactionId = 0;
     if (this.api) this.api.activeTransaction = null;
   }
