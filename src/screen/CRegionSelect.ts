@@ -151,6 +151,8 @@ export class CRegionSelect {
       if (pick.abandoned) return;
       this.pendingPick = null;
       this.clearMarks();
+      this.scroller?.destroy();
+      this.scroller = null;
       app.codetable?.reload(cityId);
       if (!app.state.is('loading')) app.state.endRegionSelect();
       const continuation = this.callback;

@@ -87,6 +87,17 @@ export function detailTimestamp(timeMs: number): number {
   return Math.floor(timeMs / 1_000_000);
 }
 
+/** The signed-in user's token, or "" when nobody is (or the native user object cannot tell). */
+function userToken(): string {
+  try {
+    const token = nativeUser().checkUserCredentials();
+    return typeof token === 'string' ? token : '';
+  } catch (error) {
+    console.log('user credentials unavailable:', error);
+    return '';
+  }
+}
+
 export function getPoiDetail(app: MVApp, poiId: RequestValue): RequestSpec {
   const params: Record<string, unknown> = {
     region_id: regionOf(app),
@@ -96,8 +107,8 @@ export function getPoiDetail(app: MVApp, poiId: RequestValue): RequestSpec {
     timestamp: detailTimestamp(now()),
   };
   // The user's token travels as a parameter so that the answer can carry the bookmark status.
-  const token = nativeUser().checkUserCredentials();
-  if (typeof token === 'string' && token !== '') params.auth_token = token;
+  const token = userToken();
+  if (token !== '') params.auth_token = token;
   return spec(MVAppMethods.POI_GETDETAIL, false, params);
 }
 
