@@ -1,5 +1,7 @@
 import { MVApp } from './core/MVApp';
 import { MVVersion } from './core/MVVersion';
+import { MVDatastore } from './core/MVDatastore';
+import { MVUtil } from './core/MVUtil';
 import { registerSearchStateCallbacks } from './core/searchStateCallbacks';
 import { MVLang } from './screen/MVLang';
 import { MVGui } from './screen/MVGui';
@@ -22,8 +24,10 @@ Mesavora.plugin = new MVAppPlugin(Mesavora);
 Mesavora.version = MVVersion;
 Mesavora.codetable = new MVCodeTable(Mesavora);
 Mesavora.lang = new MVLang(Mesavora);
+Mesavora.util = new MVUtil(Mesavora);
 Mesavora.search = new MVSearch(Mesavora);
 registerSearchStateCallbacks(Mesavora);
 Mesavora.gui = new MVGui(Mesavora); // with its bindings, gui.bindings
+Mesavora.datastore = new MVDatastore(Mesavora);
 Mesavora.templates = new MVTemplates(Mesavora);
 Mesavora.location = new CRegionSelect(Mesavora);

@@ -1,0 +1,85 @@
+import type { MVApp } from './MVApp';
+import { chain, defer, delay, now } from '../platform/timers';
+import { nativeUtil } from '../platform/native';
+import { onpress } from '../platform/press';
+import { createLogScroller } from './logScreenScroller';
+import { localTimestamp, REQUEST_LOG_KEY, requestLogMailBody, storedRequestLog } from './logs';
+import type { AjaxLogRecord } from './MVApp';
+
+const CONTAINER_ID = 'ajax_log_container';
+const WRAPPER_ID = 'ajax_log_wrapper';
+const MAIL_BUTTON_ID = 'cmd_mail_log';
+const CLEAR_BUTTON_ID = 'cmd_clear_log';
+const HOME_BUSY_MARK = 'hs-selected';
+
+function isShowing(): boolean {
+  return document.getElementById(CONTAINER_ID) !== null;
+}
+
+/**
+ * The home controls keep their busy mark until the state leaves home; when the log screen cannot
+ * open, nothing would ever take it off, so it is taken off here.
+ */
+function releaseHomeControls(app: MVApp): void {
+  const home = document.querySelector(app.container.HOME_CONTAINER);
+  for (const anchor of home?.querySelectorAll('.' + HOME_BUSY_MARK) ?? []) {
+    anchor.classList.remove(HOME_BUSY_MARK);
+  }
+}
+
+/** Opens the hidden request log screen over home; a second call while one opens does nothing. */
+export function showAjaxLog(app: MVApp): void {
+  if (isShowing() || !app.state.is('home')) return;
+  let logs: AjaxLogRecord[] = [];
+  chain(
+    () => {
+      logs = storedRequestLog(app);
+    },
+    () => {
+      const gui = app.gui;
+      if (!gui) {
+        console.warn('request log screen: no rendering service');
+        releaseHomeControls(app);
+        return;
+      }
+      gui.renderTemplate('app_ajax_log', { logs }, (elements) => {
+        // A quick second keyword press renders too; only the first screen may stay.
+        if (isShowing() || !app.state.is('home')) return;
+        for (const element of elements) document.body.appendChild(element);
+        document.querySelector(app.container.HOME_CONTAINER)?.classList.remove('visible');
+        delay(15, () => slideIn(app));
+      });
+    },
+  );
+}
+
+function slideIn(app: MVApp): void {
+  const container = document.getElementById(CONTAINER_ID);
+  if (!container) return;
+  if (!app.state.showAjaxLog()) {
+    // Another screen took over meanwhile; a log screen outside its state could never be left.
+    container.remove();
+    return;
+  }
+  container.classList.add('visible');
+  defer(() => bindControls(app));
+}
+
+function bindControls(app: MVApp): void {
+  const wrapper = document.getElementById(WRAPPER_ID);
+  if (wrapper) app.logScroll = createLogScroller(wrapper);
+  onpress(document.getElementById(MAIL_BUTTON_ID), () => mailLog(app));
+  onpress(document.getElementById(CLEAR_BUTTON_ID), () => clearLog(app));
+}
+
+function mailLog(app: MVApp): void {
+  const body = requestLogMailBody(storedRequestLog(app));
+  const subject = 'DROID AJAX LOG - ' + localTimestamp(now());
+  defer(() => nativeUtil().sendEmail('', subject, body, 'Email'));
+}
+
+/** Empties the stored log only; this run's records come back with the next logged request. */
+function clearLog(app: MVApp): void {
+  app.datastore?.truncate(REQUEST_LOG_KEY);
+  app.backButtonHandler?.();
+}

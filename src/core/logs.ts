@@ -1,0 +1,172 @@
+import type { AjaxLogRecord, ErrorLogRecord, MVApp } from './MVApp';
+import type { KeyValueCache } from '../platform/KeyValueCache';
+import { now } from '../platform/timers';
+
+/** The API client's description of the request in flight, as far as the request log reads it. */
+export interface RequestDescription {
+  method?: unknown;
+  search_type?: unknown;
+  search_page?: unknown;
+  lat?: unknown;
+  lng?: unknown;
+}
+
+export const REQUEST_LOG_KEY = 'ajax_log';
+export const ERROR_LOG_KEY = 'error_log';
+
+/**
+ * Query parameters whose values never reach the stored or mailed log: the signed-in user's
+ * credentials (the details request's own token and what the signer adds for an authenticated
+ * request) and the application token the signer puts into every request.
+ */
+export const REDACTED_PARAMS: ReadonlySet<string> = new Set([
+  'auth_token',
+  'user_token',
+  'user_id',
+  'api_token',
+]);
+
+/** The platform's local date text, " - ", and its local time text. */
+export function localTimestamp(ms: number): string {
+  const date = new Date(ms);
+  return date.toLocaleDateString() + ' - ' + date.toLocaleTimeString();
+}
+
+function decodedKey(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return raw;
+  }
+}
+
+/** The address as sent, with the values of the credential parameters emptied; order is kept. */
+export function redactUrl(url: string): string {
+  const hashAt = url.indexOf('#');
+  const fragment = hashAt < 0 ? '' : url.slice(hashAt);
+  const address = hashAt < 0 ? url : url.slice(0, hashAt);
+  const queryAt = address.indexOf('?');
+  if (queryAt < 0) return url;
+  const query = address
+    .slice(queryAt + 1)
+    .split('&')
+    .map((part) => {
+      const equalsAt = part.indexOf('=');
+      const rawKey = equalsAt < 0 ? part : part.slice(0, equalsAt);
+      return REDACTED_PARAMS.has(decodedKey(rawKey)) ? rawKey + '=' : part;
+    })
+    .join('&');
+  return address.slice(0, queryAt + 1) + query + fragment;
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The method, then ":" and the search type and ":" and the page when the request has them. */
+export function operationText(request: RequestDescription | null | undefined): string {
+  if (!request) return '';
+  let operation = text(request.method);
+  if (isPresent(request.search_type)) operation += ':' + text(request.search_type);
+  if (isPresent(request.search_page)) operation += ':' + text(request.search_page);
+  return operation;
+}
+
+function position(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+function recordsOf<V>(cache: KeyValueCache<V>): Record<string, V> {
+  const records: Record<string, V> = {};
+  for (const key of cache.keys()) {
+    const value = cache.get(key);
+    if (value !== undefined) records[key] = value;
+  }
+  return records;
+}
+
+/** Writes one completed request into this run's log and merges the run's log into storage. */
+export function logAjax(
+  app: MVApp,
+  request: RequestDescription | null | undefined,
+  timestamp: number,
+  duration: number,
+  url: string,
+): void {
+  try {
+    const record: AjaxLogRecord = {
+      ts: localTimestamp(timestamp),
+      operation: operationText(request),
+      duration: Number.isFinite(duration) ? Math.round(duration) : 0,
+      url: redactUrl(url),
+    };
+    const lat = position(request?.lat);
+    const lng = position(request?.lng);
+    if (lat !== undefined) record.lat = lat;
+    if (lng !== undefined) record.lng = lng;
+    app.ajaxLog.set('log_' + String(timestamp), record);
+    app.datastore?.update(REQUEST_LOG_KEY, recordsOf(app.ajaxLog));
+  } catch (error) {
+    // The log must never break the request handling that calls it.
+    console.error('request log failed:', error);
+  }
+}
+
+/** Writes one error into this run's log and merges the run's log into storage. */
+export function logError(app: MVApp, type: string, desc: unknown): void {
+  try {
+    const time = now();
+    const record: ErrorLogRecord = { ts: localTimestamp(time), type, desc: text(desc) };
+    app.errorLog.set('log_' + String(time), record);
+    app.datastore?.update(ERROR_LOG_KEY, recordsOf(app.errorLog));
+  } catch (error) {
+    // It runs inside the failure path, which must still reach its notice and unwinding.
+    console.error('error log failed:', error);
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The stored request log in stored order; an unreadable store gives no records. Addresses are
+ * redacted again on the way out, whatever wrote them.
+ */
+export function storedRequestLog(app: MVApp): AjaxLogRecord[] {
+  const stored = app.datastore?.readRecord(REQUEST_LOG_KEY) ?? {};
+  const records: AjaxLogRecord[] = [];
+  for (const value of Object.values(stored)) {
+    if (!isRecord(value)) continue;
+    const record: AjaxLogRecord = {
+      ts: text(value.ts),
+      operation: text(value.operation),
+      duration: typeof value.duration === 'number' ? value.duration : Number(text(value.duration)),
+      url: redactUrl(text(value.url)),
+    };
+    const lat = position(value.lat);
+    const lng = position(value.lng);
+    if (lat !== undefined) record.lat = lat;
+    if (lng !== undefined) record.lng = lng;
+    records.push(record);
+  }
+  return records;
+}
+
+/** The mail body: each record's fields on their own lines, records parted by 15 hyphens. */
+export function requestLogMailBody(records: readonly AjaxLogRecord[]): string {
+  let body = '';
+  for (const record of records) {
+    body += `${record.ts}\n${record.operation}\n${record.duration}ms\n${record.url}`;
+    if (record.lat !== undefined) body += `\nLat: ${record.lat}`;
+    if (record.lng !== undefined) body += `\nLng: ${record.lng}`;
+    body += '\n---------------\n';
+  }
+  return body;
+}
