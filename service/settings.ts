@@ -57,8 +57,12 @@ export function canonicalString(params: Readonly<Record<string, unknown>>): stri
     .join('&');
 }
 
+/** A value as it travels in a query or a form field: records and lists as JSON text. */
 function valueText(value: unknown): string {
   if (value === null || value === undefined) return '';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value as string | number | boolean);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value);
+  }
+  return JSON.stringify(value) ?? '';
 }

@@ -1,0 +1,123 @@
+/** The detail methods of the emulator: a restaurant, its reviews and photos, a coupon, listings. */
+import { restaurantsOf } from './demoData';
+import type { Restaurant } from './demoData';
+import { NO_CITY, cityOf, failure, id, ok, pageOf, paging, text } from './methodTypes';
+import type { MethodContext, MethodHandler, Outcome } from './methodTypes';
+import { couponRecord, detailRecord, group, imageUrl, photoRecord, reviewRecord } from './records';
+
+const REVIEW_PER_PAGE = 10;
+const PHOTO_PER_PAGE = 12;
+
+function restaurantOf(context: MethodContext, key: string): Restaurant | undefined {
+  const poiId = id(context, key);
+  return poiId === null ? undefined : context.data.byId.get(poiId);
+}
+
+const NO_RESTAURANT = failure(404, '找不到此餐厅');
+
+/** The user whose token the details request carries itself (`auth_token`), if any. */
+function tokenUser(context: MethodContext): string | null {
+  const token = text(context, 'auth_token');
+  if (token === '') return null;
+  return context.settings.demoUsers.find((user) => user.token === token)?.userId ?? null;
+}
+
+const poiDetail: MethodHandler = (context) => {
+  const restaurant = restaurantOf(context, 'poi_id');
+  if (!restaurant) return NO_RESTAURANT;
+  const payload: Record<string, unknown> = group('Pois', 'Poi', [
+    detailRecord(context.data, restaurant),
+  ]);
+  const userId = tokenUser(context);
+  if (userId !== null) {
+    const mark = context.state.mark(userId, restaurant.id);
+    payload.User = [{ BookmarkType: mark === 0 ? 0 : String(mark) }];
+  }
+  return ok(payload);
+};
+
+const reviews: MethodHandler = (context) => {
+  const restaurant = restaurantOf(context, 'poi_id');
+  if (!restaurant) return NO_RESTAURANT;
+  const { page, perPage } = paging(context, REVIEW_PER_PAGE);
+  const list = context.content.reviewsOf(restaurant);
+  return ok({
+    Reviews: [
+      {
+        page: String(page),
+        total: list.length,
+        Review: pageOf(list, page, perPage).map(reviewRecord),
+      },
+    ],
+  });
+};
+
+const photos: MethodHandler = (context) => {
+  const restaurant = restaurantOf(context, 'poi_id');
+  if (!restaurant) return NO_RESTAURANT;
+  const { page, perPage } = paging(context, PHOTO_PER_PAGE);
+  const list = context.content.photosOf(restaurant);
+  const rows = pageOf(list, page, perPage).map(photoRecord);
+  return ok({ Photos: [{ page, count: rows.length, total: String(list.length), Photo: rows }] });
+};
+
+/** Coupon details are answered whether or not a user is signed in. */
+const couponDetail: MethodHandler = (context) => {
+  const couponId = id(context, 'coupon_id');
+  const coupon = couponId === null ? undefined : context.data.couponById.get(couponId);
+  if (!coupon) return failure(404, '找不到此优惠券');
+  return ok(group('Coupons', 'Coupon', [couponRecord(context.data, coupon, true)]), '200');
+};
+
+const featured: MethodHandler = (context) => {
+  const city = cityOf(context);
+  if (!city) return NO_CITY;
+  const pick = restaurantsOf(context.data, city.id).find((r) => r.award && r.doorPhoto === 'photo');
+  const items = pick ? [{ Pois: [{ Poi: [detailRecord(context.data, pick)] }] }] : [];
+  return ok({ FeatureItems: [{ total: items.length, FeatureItem: items }] });
+};
+
+/** A listing or news id is its kind's million plus the restaurant's id. */
+function listingRestaurant(context: MethodContext, key: string): Restaurant | undefined {
+  const listingId = id(context, key);
+  return listingId === null ? undefined : context.data.byId.get(listingId % 1000000);
+}
+
+const listingPhotos: MethodHandler = (context) => {
+  const restaurant = listingRestaurant(context, 'listing_id');
+  if (!restaurant) return failure(404, '找不到此专题');
+  const { page, perPage } = paging(context, PHOTO_PER_PAGE);
+  const list = context.content.photosOf(restaurant);
+  const rows = pageOf(list, page, perPage).map((photo) => ({
+    Id: photo.id,
+    UrlSquare: imageUrl.photo(photo.id, 'square'),
+    UrlMedium: imageUrl.photo(photo.id, 'medium'),
+    CreateTime: photo.submitTime,
+    Caption: photo.caption,
+  }));
+  return ok({
+    ListingPhotos: [{ page, total: list.length, count: rows.length, ListingPhoto: rows }],
+  });
+};
+
+/** The details of a listing or news item: no request of the page asks for them. */
+function listingDetail(key: string): MethodHandler {
+  return (context): Outcome => {
+    const restaurant = listingRestaurant(context, key) ?? restaurantOf(context, 'poi_id');
+    if (!restaurant) return failure(404, '找不到此专题');
+    return ok(group('Pois', 'Poi', [detailRecord(context.data, restaurant)]));
+  };
+}
+
+export const DETAIL_METHODS: Record<string, MethodHandler> = {
+  'mv.poi.getdetail': poiDetail,
+  'mv.poi.getreview': reviews,
+  'mv.poi.getphoto': photos,
+  'mv.coupon.getdetail': couponDetail,
+  'mv.ad.getfeatured': featured,
+  'mv.buffet.getphoto': listingPhotos,
+  'mv.buffet.getdetail': listingDetail('listing_id'),
+  'mv.hotpot.getdetail': listingDetail('listing_id'),
+  'mv.hotnews.getdetail': listingDetail('cms_id'),
+  'mv.home.geticons': () => ok(group('Icons', 'Icon', [])),
+};
