@@ -58,6 +58,24 @@ describe('installation', () => {
     );
   });
 
+  it("keeps touches and taps on its layer away from the page's document listeners", () => {
+    const { native } = installTestShell();
+    (native.util as any).notify('提示', '确定');
+    const seen: string[] = [];
+    const listener = (e: Event) => seen.push(e.type);
+    for (const type of ['touchmove', 'click']) document.addEventListener(type, listener);
+    cleanups.push(() =>
+      ['touchmove', 'click'].forEach((t) => document.removeEventListener(t, listener)),
+    );
+    const button = shellElement('notice-ok')!;
+    button.dispatchEvent(
+      new Event('touchmove', { bubbles: true, composed: true, cancelable: true }),
+    );
+    button.click();
+    expect(seen).toEqual([]);
+    expect(shellElement('notice-ok')).toBeNull();
+  });
+
   it('fires device ready on a later turn, after the document is ready', () => {
     vi.useFakeTimers();
     const ready = vi.fn();

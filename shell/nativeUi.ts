@@ -70,6 +70,18 @@ const STYLE = `
   display: flex; align-items: center; justify-content: center; font-size: 12px; pointer-events: auto; }
 `;
 
+const INPUT_EVENTS = [
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'click',
+];
+
 /** Makes an element with a class and, optionally, its text. */
 export function element<K extends keyof HTMLElementTagNameMap>(
   doc: Document,
@@ -102,6 +114,9 @@ export class NativeUi {
     this.toastBox = element(doc, 'div', 'toasts');
     this.layer.appendChild(this.toastBox);
     root.append(style, this.layer);
+    // Native UI lies outside the web view: the page's document-wide touch guard and tap handlers
+    // must never see touches on it.
+    for (const type of INPUT_EVENTS) this.host.addEventListener(type, (e) => e.stopPropagation());
     doc.documentElement.appendChild(this.host);
   }
 
