@@ -36,15 +36,16 @@ const STYLE = `
   align-items: center; justify-content: center; background: rgba(0, 0, 0, 0.45); }
 .panel.sheet { align-items: flex-end; }
 .panel.full { background: #f4f4f4; align-items: stretch; flex-direction: column; }
-.dialog { background: #fff; color: #222; width: 82%; max-height: 80%; overflow: auto;
+.dialog { background: #fff; color: #222; width: 82%; max-height: 80%; overflow: hidden;
+  display: flex; flex-direction: column;
   border-radius: 4px; box-shadow: 0 4px 18px rgba(0, 0, 0, 0.4); font-size: 15px; }
 .sheet .dialog { width: 100%; border-radius: 0; }
 .title { padding: 14px 16px 6px; font-weight: bold; font-size: 16px; }
-.message { padding: 10px 16px 16px; white-space: pre-wrap; word-break: break-word; }
+.message { padding: 10px 16px 16px; white-space: pre-wrap; word-break: break-word; overflow: auto; }
 .buttons { display: flex; border-top: 1px solid #ddd; }
 .buttons button { flex: 1; border: 0; background: none; padding: 12px; font-size: 15px; color: #0b63c4; }
 .buttons button + button { border-left: 1px solid #ddd; }
-.list { list-style: none; margin: 0; padding: 0; }
+.list { list-style: none; margin: 0; padding: 0; overflow: auto; flex: 1 1 auto; min-height: 0; }
 .list li { padding: 12px 16px; border-top: 1px solid #eee; cursor: pointer; }
 .list li.selected { background: #e3f0ff; font-weight: bold; }
 .bar { display: flex; align-items: center; background: #333; color: #fff; padding: 10px 12px; gap: 8px; }
