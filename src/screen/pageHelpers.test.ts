@@ -66,9 +66,9 @@ describe('scroll', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     positions = [];
-    vi.spyOn(window, 'scrollTo').mockImplementation(((_x: number, y: number) => {
+    vi.spyOn(window, 'scrollTo').mockImplementation((_x: number, y: number) => {
       positions.push(y);
-    }));
+    });
   });
   afterEach(() => {
     vi.useRealTimers();
