@@ -22,7 +22,7 @@ export interface StandInSettings {
 
 export const SIGNATURE_PARAM = 'sig';
 /** Parameters that carry the signed-in user's credentials; never logged or shown. */
-export const CREDENTIAL_PARAMS: readonly string[] = ['user_token', 'user_id'];
+export const CREDENTIAL_PARAMS: readonly string[] = ['user_token', 'user_id', 'auth_token'];
 
 export function loadSettings(env: Record<string, string | undefined> = {}): StandInSettings {
   return {
