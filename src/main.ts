@@ -7,6 +7,7 @@ import { MVLang } from './screen/MVLang';
 import { MVGui } from './screen/MVGui';
 import { MVTemplates } from './screen/MVTemplates';
 import { MVSearch } from './search/MVSearch';
+import { MVApi } from './services/MVApi';
 import { MVAppPlugin } from './services/MVAppPlugin';
 import { MVCodeTable } from './services/MVCodeTable';
 import { CRegionSelect } from './screen/CRegionSelect';
@@ -20,6 +21,7 @@ declare global {
 // The one composition root: the application object first, then every component in load order.
 const Mesavora = new MVApp('CN', 'sc');
 window.Mesavora = Mesavora;
+Mesavora.api = new MVApi(Mesavora);
 Mesavora.plugin = new MVAppPlugin(Mesavora);
 Mesavora.version = MVVersion;
 Mesavora.codetable = new MVCodeTable(Mesavora);

@@ -188,7 +188,11 @@ export function upload(
 ): void {
   const form = new FormData();
   for (const key of Object.keys(fields)) form.append(key, fieldText(fields[key]));
-  form.append(file.field, file.data, file.fileName);
+  const named =
+    file.data instanceof File && file.data.name === file.fileName
+      ? file.data
+      : new File([file.data], file.fileName, { type: file.data.type });
+  form.append(file.field, named);
   const controller = new AbortController();
   let settled = false;
   const report = (result: UploadResult): void => {
