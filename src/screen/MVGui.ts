@@ -8,6 +8,7 @@ import { TemplateRegistry } from '../platform/template/registry';
 import { defer } from '../platform/timers';
 import { MVGuiBindings } from './MVGuiBindings';
 import { registerTemplateHelpers } from './pageHelpers';
+import { renderRegions } from './regionRendering';
 
 /** Receives the rendered elements, detached, to put where its screen needs them. */
 export type RenderCallback = (elements: Element[]) => void;
@@ -69,6 +70,11 @@ export class MVGui {
       document.getElementById('home_container')?.replaceChildren(...elements);
       if (callback) defer(callback);
     });
+  };
+
+  /** Shows the city list, or takes the stored city, then checks its code tables (regionRendering.ts). */
+  renderRegions = (redraw: boolean, continuation?: () => void): void => {
+    renderRegions(this.app, redraw, continuation);
   };
 
   /** Starts the spinner in the wrapper and remembers it as the active one. */
