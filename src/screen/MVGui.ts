@@ -9,6 +9,7 @@ import { defer } from '../platform/timers';
 import { MVGuiBindings } from './MVGuiBindings';
 import { registerTemplateHelpers } from './pageHelpers';
 import { renderRegions } from './regionRendering';
+import type { MVPoiListScreen } from '../search/MVPoiListScreen';
 
 /** Receives the rendered elements, detached, to put where its screen needs them. */
 export type RenderCallback = (elements: Element[]) => void;
@@ -35,6 +36,8 @@ export class MVGui {
   readonly bindings: MVGuiBindings;
   /** The engine's registry of compiled templates and the page's template helpers. */
   readonly engine = new TemplateRegistry();
+  /** The restaurant result list screen, set at load; its operations are offered below. */
+  poiList?: MVPoiListScreen;
 
   private isTouchGuardInstalled = false;
 
@@ -76,6 +79,13 @@ export class MVGui {
   renderRegions = (redraw: boolean, continuation?: () => void): void => {
     renderRegions(this.app, redraw, continuation);
   };
+
+  renderPOISearchResult = (data: unknown, redraw: boolean): void =>
+    this.poiList?.renderPOISearchResult(data, redraw);
+
+  renderCachedAmexResult = (): void => this.poiList?.renderCachedAmexResult();
+
+  renderCachedSeatrovaResult = (): void => this.poiList?.renderCachedSeatrovaResult();
 
   /** Starts the spinner in the wrapper and remembers it as the active one. */
   showSpinner = (wrapper: string): void => {

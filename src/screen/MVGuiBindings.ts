@@ -6,4 +6,11 @@ import type { MVApp } from '../core/MVApp';
  */
 export class MVGuiBindings {
   constructor(private readonly app: MVApp) {}
+
+  initPoiSearchResultScroll = (): void => this.app.gui?.poiList?.initPoiSearchResultScroll();
+
+  initPoiSearchResultPaging = (): void => this.app.gui?.poiList?.initPoiSearchResultPaging();
+
+  /** The native result map opens one of the page's restaurants. */
+  invokePoiOverview = (poiId: unknown): void => this.app.gui?.poiList?.invokePoiOverview(poiId);
 }

@@ -1,0 +1,36 @@
+import type { MVApp } from './MVApp';
+import { defer, delay } from '../platform/timers';
+import { registerStateCallbacks } from './stateCallbacks';
+
+// The state callbacks of the native result map: out to the map, back to the list, and back to
+// the map from the details of a restaurant opened on it.
+
+/** How long the details fade out before they are removed; the style sheet holds the same. */
+export const DETAILS_FADE_OUT_MS = 150;
+/** The class that fades a container out. */
+export const FADE_OUT_CLASS = 'fade_out';
+
+/** Registers the callbacks of `displaySr1Map`, `goBackToPoiSearchResultFromMap` and `goBackToMap`. */
+export function registerMapStateCallbacks(app: MVApp): void {
+  registerStateCallbacks(app, {
+    // The result list stays in the page behind the native map.
+    ondisplaySr1Map: () => app.map?.showGoogleMap(),
+    ongoBackToPoiSearchResultFromMap: () => {
+      const container = document.getElementById('search_result_container');
+      if (container) {
+        container.style.display = '';
+        container.classList.add('visible');
+      }
+      // The list was out of view; the scroller measures it again.
+      app.search?.scroller?.refresh();
+    },
+    ongoBackToMap: () => {
+      const details = document.getElementById('poi_details_container');
+      if (details) {
+        details.classList.add(FADE_OUT_CLASS);
+        delay(DETAILS_FADE_OUT_MS, () => details.remove());
+      }
+      defer(() => app.map?.showGoogleMap());
+    },
+  });
+}

@@ -1,0 +1,99 @@
+/**
+ * The touch scroller of a fixed frame: vertical momentum scrolling of the frame's first child
+ * (the element with the class "scroller"), and the three moments of a touch that the lists use
+ * to tell a tap from a scroll. The scroller draws no scroll bars.
+ */
+import BScroll from '@better-scroll/core';
+
+/** What a list does at each moment of one touch; the scroller always calls them in this order. */
+export interface TouchScrollerCallbacks {
+  /** The finger is down; any animation has been stopped where it was. */
+  onScrollStart?: () => void;
+  /**
+   * The finger is up, before any momentum: the element the touch began on, and whether the
+   * finger moved far enough to count as a move (a steady finger never does).
+   */
+  onBeforeScrollEnd?: (target: Element | null, moved: boolean) => void;
+  /** Right after `onBeforeScrollEnd`, for every touch. */
+  onTouchEnd?: (target: Element | null) => void;
+}
+
+export interface TouchScroller {
+  /** The current vertical offset in pixels (0 at the top, negative further down). */
+  offset(): number;
+  /** Measures the frame and its content again (after it was hidden or its rows changed). */
+  refresh(): void;
+  destroy(): void;
+  /** Scrolls so that the element is at the top of the frame, over the given time. */
+  scrollToElement(element: HTMLElement, ms: number): void;
+  /** Whether `destroy` has run. */
+  isDestroyed(): boolean;
+}
+
+interface Position {
+  x: number;
+  y: number;
+}
+
+/** Builds the touch scroller on the frame. */
+export function createTouchScroller(
+  frame: HTMLElement,
+  callbacks: TouchScrollerCallbacks = {},
+): TouchScroller {
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the library types its plain options record as a class
+  const scroll = new BScroll(frame, {
+    scrollY: true,
+    scrollX: false,
+    // A tap on a row reaches the row as a click too; the lists decide taps themselves.
+    click: true,
+    // Scroll events on every frame, also while a momentum animation runs.
+    probeType: 3,
+  });
+  const scroller = scroll.scroller;
+  const actions = scroller.actions;
+  let isDestroyed = false;
+  let target: Element | null = null;
+  // While the scroller animates, its `y` already holds where the animation will stop; the live
+  // offset comes from the scroll events.
+  let liveY = scroll.y;
+
+  const isAnimating = (): boolean => scroller.animater.pending;
+  const offset = (): number => (isAnimating() ? liveY : scroll.y);
+
+  scroll.on('scroll', (position: Position) => {
+    liveY = position.y;
+  });
+  scroll.on('scrollEnd', (position: Position) => {
+    liveY = position.y;
+  });
+  // Finger down: the scroller has stopped any animation where it was before it tells us.
+  scroll.on('beforeScrollStart', (touchEvent: Event) => {
+    target = touchEvent.target instanceof Element ? touchEvent.target : null;
+    liveY = scroll.y;
+    callbacks.onScrollStart?.();
+  });
+  // Finger up: "touchEnd" comes before the scroller starts any settle or momentum animation.
+  scroll.on('touchEnd', (position: Position) => {
+    liveY = position.y;
+    const touched = target;
+    target = null;
+    callbacks.onBeforeScrollEnd?.(touched, actions.fingerMoved);
+    callbacks.onTouchEnd?.(touched);
+  });
+
+  return {
+    offset,
+    refresh: () => {
+      if (!isDestroyed) scroll.refresh();
+    },
+    destroy: () => {
+      if (isDestroyed) return;
+      isDestroyed = true;
+      scroll.destroy();
+    },
+    scrollToElement: (element, ms) => {
+      if (!isDestroyed) scroll.scrollToElement(element, ms, false, false);
+    },
+    isDestroyed: () => isDestroyed,
+  };
+}

@@ -1,0 +1,31 @@
+import type { MVApp } from '../core/MVApp';
+import { renderCachedAmexResult, renderCachedSeatrovaResult } from './cachedResults';
+import { invokePoiOverview } from './poiOpening';
+import {
+  initPoiSearchResultPaging,
+  initPoiSearchResultScroll,
+  renderPOISearchResult,
+} from './poiList';
+import type { PoiListData } from './poiList';
+
+/**
+ * The restaurant result list screen. The rendering service and its view bindings offer these
+ * operations under their own names and hand them on here (member `poiList` of the rendering
+ * service).
+ */
+export class MVPoiListScreen {
+  constructor(private readonly app: MVApp) {}
+
+  renderPOISearchResult = (data: unknown, redraw: boolean): void =>
+    renderPOISearchResult(this.app, (data ?? {}) as PoiListData, redraw);
+
+  renderCachedAmexResult = (): void => renderCachedAmexResult(this.app);
+
+  renderCachedSeatrovaResult = (): void => renderCachedSeatrovaResult(this.app);
+
+  initPoiSearchResultScroll = (): void => initPoiSearchResultScroll(this.app);
+
+  initPoiSearchResultPaging = (): void => initPoiSearchResultPaging(this.app);
+
+  invokePoiOverview = (poiId: unknown): void => invokePoiOverview(this.app, poiId);
+}

@@ -1,0 +1,20 @@
+// What the result list screens call on components of the details and forms subsystems. Those
+// are absent from this build until they exist; every call goes through optional members.
+
+/** The restaurant details controller, as the lists hand it the restaurant to open. */
+export interface PoiOpener {
+  setModel?: (model: unknown) => void;
+}
+
+/** The filter windows of the modal window manager; the flag restores the last picks. */
+export interface FilterWindows {
+  showNearbyFilter?: (restore: boolean) => void;
+  showSeatrovaFilter?: (restore: boolean) => void;
+  showAmexFilter?: (restore: boolean) => void;
+}
+
+/** The nearby filter form, which re-sorts a filtered nearby list itself. */
+export interface NearbySorter {
+  sortByDistance?: () => void;
+  sortByRating?: () => void;
+}

@@ -1,0 +1,137 @@
+import type { MVApp } from '../core/MVApp';
+import { offpress, onpress } from '../platform/press';
+import { chain, defer } from '../platform/timers';
+import { loadDoorPhotos } from './doorPhotos';
+import { openPoiFromList } from './poiOpening';
+import {
+  CONTAINER_ID,
+  bindEmptyHeaderControls,
+  bindHeaderControls,
+  claimHeaderBinding,
+} from './poiListHeader';
+import { initTouchList } from './touchList';
+
+// The restaurant result list: one page of restaurants drawn into the result container, its touch
+// list, its paging buttons and its door photos.
+
+export const LIST_ID = 'search_result_list';
+
+/** The template data of a restaurant page, as the search engine builds it. */
+export interface PoiListData {
+  pois?: unknown[];
+  page_info?: string;
+  disableMapView?: unknown;
+  [field: string]: unknown;
+}
+
+function resultContainer(): HTMLElement | null {
+  return document.getElementById(CONTAINER_ID);
+}
+
+function showPageInfo(container: Element, text: string | undefined): void {
+  const bar = container.querySelector('.sr_paging_info');
+  // The text table's page text with escaped numbers filled in, so markup by construction.
+  if (bar) bar.innerHTML = text ?? '';
+}
+
+/**
+ * Draws a page of restaurants. `redraw` replaces the list of the container on screen (a page
+ * change or a replay); otherwise the list is the container's first.
+ */
+export function renderPOISearchResult(app: MVApp, data: PoiListData, redraw: boolean): void {
+  app.gui?.renderTemplate(LIST_ID, data, (elements) => {
+    const list = elements.find((element) => element.id === LIST_ID);
+    if (!list || !Array.isArray(data.pois) || data.pois.length === 0) {
+      showEmptyPage(app, data);
+      return;
+    }
+    chain(
+      () => attachList(app, list, data, redraw),
+      () => revealList(app, list, data),
+    );
+  });
+}
+
+function attachList(app: MVApp, list: Element, data: PoiListData, redraw: boolean): void {
+  const container = resultContainer();
+  if (!container) return;
+  if (redraw) {
+    const previous = container.querySelector(`#${LIST_ID}`);
+    if (previous) {
+      offpress(previous.querySelectorAll('.paging_control'));
+      previous.remove();
+    }
+  }
+  container.appendChild(list);
+  if (claimHeaderBinding(container)) defer(() => bindHeaderControls(app, container, data));
+}
+
+function revealList(app: MVApp, list: Element, data: PoiListData): void {
+  chain(
+    () => {
+      const container = resultContainer();
+      if (container) showPageInfo(container, data.page_info);
+      app.gui?.hideSpinner(CONTAINER_ID);
+      list.classList.remove('visuallyhidden');
+    },
+    () => app.gui?.bindings.initPoiSearchResultScroll(),
+    () => {
+      if (app.search?.result.hasPagination) app.gui?.bindings.initPoiSearchResultPaging();
+    },
+    () => loadDoorPhotos(app, list),
+  );
+}
+
+function showEmptyPage(app: MVApp, data: PoiListData): void {
+  app.gui?.hideSpinner(CONTAINER_ID);
+  const container = resultContainer();
+  if (!container) return;
+  showPageInfo(container, data.page_info);
+  // The list on screen is empty now; its map button would show restaurants it no longer lists.
+  const map = container.querySelector<HTMLElement>('#sr_map');
+  if (map) map.style.display = 'none';
+  if (claimHeaderBinding(container)) bindEmptyHeaderControls(app, container);
+}
+
+/** The touch list of the restaurant results: a tap opens the restaurant's details. */
+export function initPoiSearchResultScroll(app: MVApp): void {
+  initTouchList(app, {
+    frameId: LIST_ID,
+    rowClass: 'sr_item',
+    mark: 'selected',
+    onTap: (record, row) => openPoiFromList(app, record, row),
+  });
+}
+
+/** The paging row's buttons: next while there is a later page, previous while an earlier one. */
+export function initPoiSearchResultPaging(app: MVApp): void {
+  const list = document.getElementById(LIST_ID);
+  if (!list) return;
+  onpress(list.querySelector('#poi_sr_next'), () => {
+    const page = app.search?.result.page ?? 0;
+    if (page >= (app.search?.result.pageCount ?? 0)) return;
+    changePage(app, list, () => app.state.getNextPoiSearchPage(page + 1));
+  });
+  onpress(list.querySelector('#poi_sr_prev'), () => {
+    const page = app.search?.result.page ?? 0;
+    if (page <= 1) return;
+    changePage(app, list, () => app.state.getPrevPoiSearchPage(page - 1));
+  });
+}
+
+function changePage(app: MVApp, list: Element, fire: () => void): void {
+  chain(
+    () => {
+      offpress(list.querySelectorAll('.paging_control'));
+      list.replaceChildren();
+      app.gui?.showSpinner(CONTAINER_ID);
+    },
+    () => {
+      const search = app.search;
+      if (!search) return;
+      search.scroller?.destroy();
+      search.scroller = null;
+    },
+    fire,
+  );
+}
