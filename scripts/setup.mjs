@@ -12,10 +12,15 @@ export function ensureDependencies() {
   const lock = path.join(root, 'package-lock.json');
   const marker = path.join(modules, '.package-lock.json');
   const stale =
-    !existsSync(modules) || !existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs;
+    !existsSync(modules) ||
+    !existsSync(marker) ||
+    statSync(marker).mtimeMs < statSync(lock).mtimeMs;
   if (!stale) return;
   console.log('Installing dependencies (npm ci)…');
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) {
     console.error('npm ci failed');
     process.exit(result.status ?? 1);
@@ -24,7 +29,10 @@ export function ensureDependencies() {
 
 function which(name) {
   try {
-    return execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    return execFileSync('which', [name], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
   } catch {
     return '';
   }
@@ -42,7 +50,10 @@ export function ensureChromium() {
   console.log('Installing chromium with apt-get…');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-  const result = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+  const result = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+    stdio: 'inherit',
+    env,
+  });
   const installed = which('chromium');
   if (result.status !== 0 || !installed) {
     console.error('apt-get could not install chromium');

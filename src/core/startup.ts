@@ -1,0 +1,214 @@
+import type { MVApp } from './MVApp';
+import type { MVAnalytics } from '../services/MVAnalytics';
+import { chain, defer } from '../platform/timers';
+import {
+  CONNECTION_NONE,
+  connectionType,
+  exitApp,
+  hideSplash,
+  nativeUtil,
+  onDeviceReady,
+  onMenuKey,
+} from '../platform/native';
+
+/** What start-up needs made for it by the composition root (it lives outside the core). */
+export interface StartupFactories {
+  createTracker: () => MVAnalytics;
+}
+
+interface TokenAnswer {
+  token?: unknown;
+  checksum?: unknown;
+  is_app_compat?: unknown;
+  msg_lang_1?: unknown;
+  msg_lang_2?: unknown;
+  playstore_url?: unknown;
+}
+
+/** Arms start-up: runs when the start-up script loads, before the document is ready. */
+export function installStartup(app: MVApp, factories: StartupFactories): void {
+  app.gui?.installTouchGuard();
+  onDeviceReady(() => deviceReady(app, factories));
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', () => documentReady(app), { once: true });
+  } else {
+    documentReady(app);
+  }
+}
+
+function documentReady(app: MVApp): void {
+  app.state.startup();
+  app.gui?.registerPageHelpers();
+  if (nativeUtil().getOSVersion() > 7) app.gui?.compileAllTemplates();
+  app.datastore?.initialize();
+  app.gui?.renderHomeScreen(false, () => undefined);
+}
+
+function deviceReady(app: MVApp, factories: StartupFactories): void {
+  chain(
+    () => {
+      app.tracker = factories.createTracker();
+      app.api?.initialize();
+    },
+    () => {
+      const util = app.util;
+      if (!util) return;
+      app.objectStack = util.createStack();
+      app.modalStack = util.createStack();
+    },
+    () => app.initGlobalBindings(),
+    () => {
+      app.menu?.initialize();
+      if (app.menu) onMenuKey(app.menu.dispatchMenuKey);
+      if (connectionType() === CONNECTION_NONE) {
+        hideSplash();
+        showSystemAlert(app, app.currLang?.network_connection_error ?? '');
+        return;
+      }
+      app.plugin?.getApiToken(
+        (data) => onToken(app, data),
+        () => {
+          if (app.api) app.api.apiToken = '';
+          hideSplash();
+          showSystemAlert(app, app.currLang?.common.try_later ?? '');
+        },
+      );
+    },
+  );
+}
+
+function onToken(app: MVApp, data: unknown): void {
+  let answer: TokenAnswer;
+  try {
+    const parsed: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+    if (!parsed || typeof parsed !== 'object') throw new Error('token answer is not a record');
+    answer = parsed;
+  } catch (error) {
+    // An unreadable answer would leave the splash up for good; offer the way out instead.
+    console.log('token answer unreadable:', error);
+    startupFailed(app);
+    return;
+  }
+  isCompatible(app, answer, () => continueWithToken(app, answer));
+}
+
+/** Shows the "try later" alert whose one button leaves the app. */
+export function startupFailed(app: MVApp): void {
+  hideSplash();
+  app.gui?.hideLoadingMask();
+  showSystemAlert(app, app.currLang?.common.try_later ?? '');
+}
+
+function continueWithToken(app: MVApp, answer: TokenAnswer): void {
+  if (app.api) app.api.apiToken = textOf(answer.token);
+  const tracker = app.tracker;
+  tracker?.start(
+    app.analyticsAccountId,
+    () => {
+      const label = JSON.stringify({ version: app.version?.VERSION, lang: app.currLang?.tag });
+      tracker.trackEvent('android', 'mv.app.start', label, 1);
+    },
+    (error) => console.log('analytics start failed:', error),
+  );
+  app.codetable?.initialize(() => {
+    app.location?.initialize();
+    hideSplash();
+    app.gui?.renderRegions(false, () => {
+      app.gui?.renderHomeScreen(false, () => finishStartup(app));
+    });
+  }, answer.checksum);
+}
+
+function finishStartup(app: MVApp): void {
+  app.gui?.bindings.initHomeScreenControls();
+  app.poi?.initListeners?.();
+  app.coupon?.initListeners?.();
+  app.modal?.initListeners?.();
+  app.state.ready();
+  const home = document.getElementById('home_container');
+  if (app.gui && home) {
+    app.gui.viewportWidth = home.offsetWidth;
+    app.gui.viewportHeight = home.offsetHeight;
+  }
+}
+
+/**
+ * Decides whether this version may run; the continuation runs unless it may not and the answer
+ * carries a message to show.
+ */
+export function isCompatible(app: MVApp, answer: TokenAnswer, continuation: () => void): void {
+  const mark = answer.is_app_compat;
+  if (isEmpty(mark)) {
+    continuation();
+    return;
+  }
+  const markNumber = Number.parseInt(textOf(mark), 10);
+  const mayRun = markNumber === 1;
+  const useDefault = app.currLang?.tag === app.defaultLang;
+  const message = textOf(useDefault ? answer.msg_lang_1 : answer.msg_lang_2);
+  if (message === '') {
+    continuation();
+    return;
+  }
+  const texts = app.currLang?.compatibility;
+  app.gui?.renderTemplate(
+    'compatibility_alert',
+    {
+      compat: mayRun,
+      msg: message,
+      update_now: texts?.update_now ?? '',
+      update_later: texts?.update_later ?? '',
+    },
+    (elements) => {
+      appendMask();
+      for (const element of elements) document.body.appendChild(element);
+      document.getElementById('goto_playstore')?.addEventListener('click', () => {
+        removeAlert('compat_alert');
+        // The update is compulsory exactly when this version may not run.
+        nativeUtil().gotoUpdate(textOf(answer.playstore_url), mayRun ? 0 : 1);
+      });
+      document.getElementById('update_later')?.addEventListener('click', () => {
+        removeAlert('compat_alert');
+      });
+    },
+  );
+  if (mayRun) continuation();
+  else hideSplash();
+}
+
+function showSystemAlert(app: MVApp, message: string): void {
+  app.gui?.renderTemplate(
+    'system_error_alert',
+    { msg: message, ok_label: app.currLang?.common.ok_label ?? '' },
+    (elements) => {
+      appendMask();
+      for (const element of elements) document.body.appendChild(element);
+      document.getElementById('exit_app')?.addEventListener('click', () => {
+        removeAlert('system_error_alert');
+        defer(exitApp);
+      });
+    },
+  );
+}
+
+function appendMask(): void {
+  if (document.getElementById('semi_opaque_mask')) return;
+  const mask = document.createElement('div');
+  mask.id = 'semi_opaque_mask';
+  document.body.appendChild(mask);
+}
+
+function removeAlert(id: string): void {
+  document.getElementById(id)?.remove();
+  document.getElementById('semi_opaque_mask')?.remove();
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}

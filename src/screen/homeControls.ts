@@ -1,0 +1,167 @@
+import type { MVApp } from '../core/MVApp';
+import { onpress } from '../platform/press';
+import { defer } from '../platform/timers';
+import { nativeUtil } from '../platform/native';
+
+const BUSY = 'hs-selected';
+export const LOG_KEYWORD = '#qzvt';
+export const BYPASS_ON_KEYWORD = '##58##';
+export const BYPASS_OFF_KEYWORD = '**64**';
+
+/** Builds the icon area of a freshly drawn home screen and binds every home control once. */
+export function initHomeScreenControls(app: MVApp): void {
+  const home = document.getElementById('home_container');
+  if (!home) return;
+  buildIconArea(app, home);
+
+  const field = home.querySelector<HTMLInputElement>('#hs_keyword');
+  const clear = home.querySelector<HTMLElement>('#clear_search');
+  const searchButton = home.querySelector<HTMLElement>('#hs_search_btn');
+  const cityButton = home.querySelector<HTMLElement>('#cmd_lng');
+
+  if (searchButton && field) {
+    onpress([searchButton], () => {
+      if (!isHomeFree(app)) return;
+      searchButton.classList.add(BUSY);
+      searchFromButton(app, field, clear);
+    });
+  }
+  if (field) {
+    field.addEventListener('keypress', (keyEvent) => {
+      if (keyEvent.key !== 'Enter') return;
+      keyEvent.preventDefault();
+      searchFromEnter(app, field);
+    });
+    field.addEventListener('keyup', () => {
+      if (!clear) return;
+      const isShown = clear.style.display !== 'none';
+      if (!isShown && field.value !== '') clear.style.display = '';
+      else if (isShown && field.value === '') clear.style.display = 'none';
+    });
+    field.addEventListener('focus', () => {
+      app.keyboardActive = true;
+    });
+    field.addEventListener('blur', () => {
+      app.keyboardActive = false;
+      document.body.focus();
+    });
+  }
+  if (clear && field) {
+    onpress([clear], () => {
+      if (clear.style.display === 'none') return;
+      field.value = '';
+      clear.style.display = 'none';
+    });
+  }
+  if (cityButton) {
+    onpress([cityButton], () => {
+      if (!isHomeFree(app)) return;
+      cityButton.classList.add(BUSY);
+      app.toggleLocation();
+    });
+  }
+}
+
+function buildIconArea(app: MVApp, home: HTMLElement): void {
+  const area = home.querySelector<HTMLElement>('#hs_menu');
+  const markers = home.querySelector<HTMLElement>('.menu_pagination');
+  const pages = app.currLang?.home_screen_menu ?? [];
+  if (!area) return;
+  // This edition ships one page of icons: a plain area without page markers.
+  if (markers && pages.length < 2) markers.style.display = 'none';
+  for (const page of pages) {
+    app.gui?.renderTemplate('home_screen_menu', page, (elements) => {
+      for (const element of elements) area.appendChild(element);
+    });
+  }
+  onpress([area], 'a.default_icon, a.generic_icon', (icon) => {
+    const action = icon.getAttribute('rel') ?? '';
+    const target = icon.id !== '' ? icon.id : (icon.getAttribute('link') ?? '');
+    app.home?.iconActionHandler?.(action, target);
+  });
+}
+
+/** Home controls act only in "home" while none of them is busy. */
+function isHomeFree(app: MVApp): boolean {
+  return app.state.is('home') && document.querySelector(`#home_container a.${BUSY}`) === null;
+}
+
+function clearBusyMarks(): void {
+  for (const element of Array.from(document.querySelectorAll(`.${BUSY}`))) {
+    element.classList.remove(BUSY);
+  }
+}
+
+/** Trims every Unicode space (the ideographic one included) and line breaks. */
+export function trimKeyword(text: string): string {
+  return text.replace(/^[\s\u3000]+|[\s\u3000]+$/gu, '');
+}
+
+function searchFromButton(app: MVApp, field: HTMLInputElement, clear: HTMLElement | null): void {
+  const keyword = trimKeyword(field.value);
+  if (keyword === '') {
+    emptyKeyword(app);
+    return;
+  }
+  if (keyword === LOG_KEYWORD) {
+    app.util?.showAjaxLog();
+    return;
+  }
+  if (keyword === BYPASS_ON_KEYWORD || keyword === BYPASS_OFF_KEYWORD) {
+    const geo = app.geo;
+    const toggle = keyword === BYPASS_ON_KEYWORD ? geo?.enableGeoBypass : geo?.disableGeoBypass;
+    if (toggle) {
+      toggle();
+    } else {
+      // Without the location service there is nothing to switch; still free the search box.
+      field.value = '';
+      if (clear) clear.style.display = 'none';
+      clearBusyMarks();
+    }
+    return;
+  }
+  startQuickSearch(app, keyword);
+}
+
+function searchFromEnter(app: MVApp, field: HTMLInputElement): void {
+  const keyword = trimKeyword(field.value);
+  if (keyword === '') {
+    emptyKeyword(app);
+    return;
+  }
+  if (keyword === LOG_KEYWORD) {
+    app.util?.showAjaxLog();
+    return;
+  }
+  field.blur();
+  startQuickSearch(app, keyword);
+}
+
+function emptyKeyword(app: MVApp): void {
+  clearBusyMarks();
+  const lang = app.currLang;
+  nativeUtil().notify(lang?.empty_keyword ?? '', lang?.dialog.ok ?? '');
+}
+
+/** Slides the result container in with the spinner, then fires the keyword search. */
+function startQuickSearch(app: MVApp, keyword: string): void {
+  const gui = app.gui;
+  if (!gui) return;
+  gui.renderTemplate('search_result_container', app.currLang?.search_result, (elements) => {
+    defer(() => {
+      for (const element of elements) document.body.appendChild(element);
+      document.getElementById('home_container')?.classList.remove('visible');
+      gui.showSpinner('search_result_container');
+      document.getElementById('search_result_container')?.classList.add('visible');
+      defer(() => app.state.startQuickSearch(keyword));
+    });
+  });
+}
+
+/**
+ * True when the text has the form of an e-mail address: name characters, "@", name characters, ".",
+ * and two to four letters that end the text.
+ */
+export function validateEmail(text: string): boolean {
+  return /^[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,4}$/.test(text);
+}
