@@ -18,13 +18,19 @@ export function createCityListScroller(
   handlers: CityListTouchHandlers,
 ): CityListScroller {
   // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the library types its plain options record as a class
-  const scroll = new BScroll(frame, { scrollY: true, scrollX: false, bounce: true });
+  const scroll = new BScroll(frame, { scrollY: true, scrollX: false });
   const actions = scroll.scroller.actions;
-  // The actions' end hook carries the ending event (so the touched element) and runs before the
-  // scroller starts its settle or momentum animation.
-  actions.hooks.on('end', (e: Event) => {
-    const target = e.target instanceof Element ? e.target : null;
-    handlers.beforeScrollEnd(target, actions.fingerMoved);
+  let target: Element | null = null;
+  // Finger down: remember where the touch began.
+  scroll.on('beforeScrollStart', (touchEvent: Event) => {
+    target = touchEvent.target instanceof Element ? touchEvent.target : null;
+  });
+  // Finger up: "touchEnd" comes before the scroller starts any settle or momentum animation,
+  // and for every touch (the scroller's later end handling stops at a tap).
+  scroll.on('touchEnd', () => {
+    const touched = target;
+    target = null;
+    handlers.beforeScrollEnd(touched, actions.fingerMoved);
     handlers.touchEnd();
   });
   return { destroy: () => scroll.destroy() };

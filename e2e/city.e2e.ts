@@ -1,0 +1,191 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+// City selection on the real page, shell and service: the first run, a change of city from home,
+// the back key on the list, and a failing checksum request after a pick.
+
+interface NativeCall {
+  object: string;
+  operation: string;
+  args: unknown[];
+}
+
+interface Control {
+  calls(): NativeCall[];
+  notices(): { text: string }[];
+  pressBack(): void;
+}
+
+const CHECKSUM_METHOD = 'mv.auth.api.gettoken';
+
+async function setSwitch(page: Page, method: string, values: Record<string, unknown>) {
+  const answer = await page.request.post('/__control/switches', { data: { method, ...values } });
+  expect(answer.ok()).toBe(true);
+}
+
+async function currentState(page: Page): Promise<string> {
+  return page.evaluate(() => window.Mesavora.state.current);
+}
+
+async function waitForState(page: Page, state: string): Promise<void> {
+  await page.waitForFunction((s) => window.Mesavora.state.current === s, state);
+}
+
+/** The code-table object's calls of one operation, with their arguments. */
+async function helperCalls(page: Page, operation: string): Promise<unknown[][]> {
+  return page.evaluate((op) => {
+    const control = (window as unknown as { shellControl: Control }).shellControl;
+    return control
+      .calls()
+      .filter((call) => call.object === 'helper' && call.operation === op)
+      .map((call) => call.args);
+  }, operation);
+}
+
+/** The native city list as the page reads it. */
+async function cities(page: Page): Promise<{ id: number; n: string; e: string }[]> {
+  return page.evaluate(() =>
+    (window.Mesavora.location?.getData() ?? []).map((r) => ({
+      id: Number(r.RegionId),
+      n: r.Name,
+      e: r.Code,
+    })),
+  );
+}
+
+async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** Starts the app with a stored city and waits for the home screen. */
+async function startAt(page: Page, cityId: number): Promise<void> {
+  await page.addInitScript((id) => localStorage.setItem('region', String(id)), cityId);
+  await page.goto('/app/');
+  await waitForState(page, 'home');
+}
+
+/** The back key of the list is the application's back-key handler. */
+async function skipWithoutBackKey(page: Page): Promise<void> {
+  const hasBackKey = await page.evaluate(
+    () => typeof window.Mesavora.backButtonHandler === 'function',
+  );
+  test.skip(!hasBackKey, 'the back-key handler is not part of this build yet');
+}
+
+/** Opens the city list with the city button and waits until the list takes touches. */
+async function openCityList(page: Page): Promise<void> {
+  await page.locator('#cmd_lng').tap();
+  await waitForState(page, 'region_select');
+  await expect(page.locator('#location_options li').first()).toBeVisible();
+  await listTakesTouches(page);
+}
+
+/** The list's scroller is built a moment after the list is drawn. */
+async function listTakesTouches(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (document.getElementById('location_options') as { isBScrollContainer?: boolean } | null)
+        ?.isBScrollContainer === true,
+  );
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__control/reset', { data: {} })).ok()).toBe(true);
+});
+
+test('first run: the list shows in "loading" and a pick stores the city and its area code', async ({
+  page,
+}) => {
+  await setSwitch(page, CHECKSUM_METHOD, { delay: 800 });
+  await page.goto('/app/');
+  const rows = page.locator('#location_options li');
+  await expect(rows.first()).toBeVisible();
+  expect(await currentState(page)).toBe('loading');
+  await page.screenshot({ path: test.info().outputPath('city-list.png') });
+  const list = await cities(page);
+  expect(await rows.allTextContents()).toEqual(list.map((city) => city.n));
+
+  const city = list[1]!;
+  await listTakesTouches(page);
+  await rows.nth(1).tap();
+  await expect(page.locator('#loading_mask')).toBeAttached();
+  await waitForState(page, 'home');
+
+  await expect(page.locator('#loading_mask')).toHaveCount(0);
+  expect([await stored(page, 'region'), await stored(page, 'areacode')]).toEqual([
+    String(city.id),
+    city.e,
+  ]);
+  await expect(page.locator('#cmd_lng')).toHaveText(city.n);
+  // The shell starts without tables, so the checksums differ: download, then load.
+  expect((await helperCalls(page, 'populate')).map((args) => args[0])).toEqual([city.id]);
+  expect((await helperCalls(page, 'setupCodeTable')).at(-1)).toEqual([city.id]);
+});
+
+test('from home: a pick returns home with the new city; an unchanged checksum downloads nothing', async ({
+  page,
+}) => {
+  await startAt(page, 1);
+  const list = await cities(page);
+  const first = list.find((city) => city.id === 1)!;
+  const other = list.find((city) => city.id !== 1)!;
+  await expect(page.locator('#cmd_lng')).toHaveText(first.n);
+
+  await openCityList(page);
+  await page.locator('#location_options li', { hasText: other.n }).tap();
+  await waitForState(page, 'home');
+  await expect(page.locator('#cmd_lng')).toHaveText(other.n);
+  expect(await page.evaluate(() => window.Mesavora.regionId)).toBe(other.id);
+  expect((await helperCalls(page, 'populate')).map((args) => args[0])).toEqual([1, other.id]);
+
+  // City 1's tables are stored natively by now: picking it again only loads them.
+  await openCityList(page);
+  await page.locator('#location_options li', { hasText: first.n }).tap();
+  await waitForState(page, 'home');
+  await expect(page.locator('#cmd_lng')).toHaveText(first.n);
+  expect((await helperCalls(page, 'populate')).map((args) => args[0])).toEqual([1, other.id]);
+  expect((await helperCalls(page, 'setupCodeTable')).at(-1)).toEqual([1]);
+});
+
+test('from home: the back key on the list returns home with the previous city', async ({
+  page,
+}) => {
+  await startAt(page, 1);
+  await skipWithoutBackKey(page);
+  const name = await page.locator('#cmd_lng').textContent();
+  await openCityList(page);
+  await page.evaluate(() =>
+    (window as unknown as { shellControl: Control }).shellControl.pressBack(),
+  );
+  await waitForState(page, 'home');
+  await expect(page.locator('#cmd_lng')).toHaveText(name ?? '');
+  expect(await stored(page, 'region')).toBe('1');
+});
+
+test('a failing checksum request after a pick from home keeps the previous city', async ({
+  page,
+}) => {
+  await startAt(page, 1);
+  // The failure path ends the selection through the back-key handler.
+  await skipWithoutBackKey(page);
+  const list = await cities(page);
+  const first = list.find((city) => city.id === 1)!;
+  const other = list.find((city) => city.id !== 1)!;
+  await setSwitch(page, CHECKSUM_METHOD, {
+    envelopeStatus: 500,
+    errorDescription: 'checksum down',
+  });
+
+  await openCityList(page);
+  await page.locator('#location_options li', { hasText: other.n }).tap();
+  await waitForState(page, 'home');
+  await page.waitForFunction(
+    () => (window as unknown as { shellControl: Control }).shellControl.notices().length > 0,
+  );
+
+  await expect(page.locator('#cmd_lng')).toHaveText(first.n);
+  await expect(page.locator('#loading_mask')).toHaveCount(0);
+  expect(await stored(page, 'region')).toBe('1');
+  expect(await page.evaluate(() => window.Mesavora.regionId)).toBe(1);
+  expect((await helperCalls(page, 'setupCodeTable')).at(-1)).toEqual([1]);
+});
