@@ -4,15 +4,15 @@ import { MVDatastore } from '../core/MVDatastore';
 import { MVCodeTable } from '../services/MVCodeTable';
 import type { MVApi } from '../services/MVApi';
 import { CRegionSelect } from './CRegionSelect';
-import { createCityListScroller } from './cityListScroller';
-import type { CityListTouchHandlers } from './cityListScroller';
+import { createTouchScroller } from '../platform/scroller';
+import type { TouchScrollerCallbacks } from '../platform/scroller';
 import { MVGui } from './MVGui';
 import { MVLang } from './MVLang';
 import { MVTemplates } from './MVTemplates';
 import { renderRegions } from './regionRendering';
 
-vi.mock('./cityListScroller', () => ({
-  createCityListScroller: vi.fn(() => ({ destroy: vi.fn() })),
+vi.mock('../platform/scroller', () => ({
+  createTouchScroller: vi.fn(() => ({ destroy: vi.fn() })),
 }));
 
 const CITIES = [
@@ -69,8 +69,8 @@ function row(name: string): HTMLElement {
 }
 
 /** The touch handlers of the list's scroller, built 100 ms after the list is drawn. */
-function touchHandlers(): CityListTouchHandlers {
-  const calls = vi.mocked(createCityListScroller).mock.calls;
+function touchHandlers(): TouchScrollerCallbacks {
+  const calls = vi.mocked(createTouchScroller).mock.calls;
   const handlers = calls.at(-1)?.[1];
   if (!handlers) throw new Error('no scroller built');
   return handlers;
@@ -78,8 +78,8 @@ function touchHandlers(): CityListTouchHandlers {
 
 function tap(target: Element, moved = false): void {
   const handlers = touchHandlers();
-  handlers.beforeScrollEnd(target, moved);
-  handlers.touchEnd();
+  handlers.onBeforeScrollEnd?.(target, moved);
+  handlers.onTouchEnd?.(target);
 }
 
 /** A continuation that draws the home screen, as start-up and the city button do. */
@@ -100,7 +100,7 @@ beforeEach(() => {
   localStorage.clear();
   checksumRequests = [];
   nativeCalls = [];
-  vi.mocked(createCityListScroller).mockClear();
+  vi.mocked(createTouchScroller).mockClear();
   document.body.replaceChildren();
   const home = document.createElement('div');
   home.id = 'home_container';
@@ -261,7 +261,7 @@ describe('changing the city from home', () => {
     expect(continuation).toHaveBeenCalledOnce();
     expect(cityButton()).toBe('上海');
     // The list is gone: no scroller is left to build on it.
-    expect(createCityListScroller).toHaveBeenCalledTimes(wait < 100 ? 0 : 1);
+    expect(createTouchScroller).toHaveBeenCalledTimes(wait < 100 ? 0 : 1);
   });
 
   it('restores the previous city when the check after a pick fails', () => {

@@ -1,8 +1,8 @@
 import type { MVApp } from '../core/MVApp';
 import { codeTableHelper } from '../platform/native';
 import { defer, delay } from '../platform/timers';
-import { createCityListScroller } from './cityListScroller';
-import type { CityListScroller } from './cityListScroller';
+import { createTouchScroller } from '../platform/scroller';
+import type { TouchScroller } from '../platform/scroller';
 
 /** One entry of the native city list. */
 export interface NativeCityEntry {
@@ -46,7 +46,7 @@ export class CRegionSelect {
   /** The continuation of the list now open; the back key runs it when it ends the selection. */
   callback: unknown = null;
 
-  private scroller: CityListScroller | null = null;
+  private scroller: TouchScroller | null = null;
   private pendingPick: PendingPick | null = null;
 
   constructor(private readonly app: MVApp) {}
@@ -88,9 +88,9 @@ export class CRegionSelect {
     delay(SCROLLER_DELAY_MS, () => {
       const frame = document.getElementById(FRAME_ID);
       if (!frame || this.scroller) return;
-      this.scroller = createCityListScroller(frame, {
-        beforeScrollEnd: this.markTouchedRow,
-        touchEnd: this.takePick,
+      this.scroller = createTouchScroller(frame, {
+        onBeforeScrollEnd: this.markTouchedRow,
+        onTouchEnd: this.takePick,
       });
     });
   }
