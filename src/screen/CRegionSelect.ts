@@ -208,9 +208,8 @@ function isStored(value: string | undefined | null): value is string {
 }
 
 function readCityList(): NativeCityEntry[] {
-  const text = codeTableHelper().getLocations();
   try {
-    const parsed: unknown = JSON.parse(text);
+    const parsed: unknown = JSON.parse(codeTableHelper().getLocations());
     if (Array.isArray(parsed)) return parsed as NativeCityEntry[];
   } catch {
     // Falls through: an unreadable list gives no cities rather than a dead start-up.
