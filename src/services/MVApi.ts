@@ -9,6 +9,7 @@ import type { SignedRequest } from './MVAppPlugin';
 import { analyticsLabel } from './analyticsLabel';
 import type { BuilderArgs, RequestSpec } from './commonRequests';
 import * as details from './detailRequests';
+import * as listings from './listingRequests';
 import * as lists from './searchRequests';
 import * as tables from './tableRequests';
 
@@ -246,50 +247,56 @@ export class MVApi {
   getRandomRestaurant(callback: AnswerCallback): void {
     this.perform(lists.getRandomRestaurant(this.app), callback);
   }
-  amexSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.amexSearch>): void {
-    this.perform(lists.amexSearch(this.app, ...args), callback);
+  amexSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof listings.amexSearch>): void {
+    this.perform(listings.amexSearch(this.app, ...args), callback);
   }
-  amexFilterSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.amexFilterSearch>) {
-    this.perform(lists.amexFilterSearch(this.app, ...args), callback);
+  amexFilterSearch(
+    callback: AnswerCallback,
+    ...args: BuilderArgs<typeof listings.amexFilterSearch>
+  ) {
+    this.perform(listings.amexFilterSearch(this.app, ...args), callback);
   }
-  amexSearchNearby(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.amexSearchNearby>) {
-    this.perform(lists.amexSearchNearby(this.app, ...args), callback);
+  amexSearchNearby(
+    callback: AnswerCallback,
+    ...args: BuilderArgs<typeof listings.amexSearchNearby>
+  ) {
+    this.perform(listings.amexSearchNearby(this.app, ...args), callback);
   }
-  seatrovaSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.seatrovaSearch>) {
-    this.perform(lists.seatrovaSearch(this.app, ...args), callback);
+  seatrovaSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof listings.seatrovaSearch>) {
+    this.perform(listings.seatrovaSearch(this.app, ...args), callback);
   }
   seatrovaAdvSearch(
     callback: AnswerCallback,
-    ...args: BuilderArgs<typeof lists.seatrovaAdvSearch>
+    ...args: BuilderArgs<typeof listings.seatrovaAdvSearch>
   ) {
-    this.perform(lists.seatrovaAdvSearch(this.app, ...args), callback);
+    this.perform(listings.seatrovaAdvSearch(this.app, ...args), callback);
   }
-  buffetSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.buffetSearch>): void {
-    this.perform(lists.buffetSearch(this.app, ...args), callback);
+  buffetSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof listings.buffetSearch>): void {
+    this.perform(listings.buffetSearch(this.app, ...args), callback);
   }
-  buffetAdvSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.buffetAdvSearch>) {
-    this.perform(lists.buffetAdvSearch(this.app, ...args), callback);
+  buffetAdvSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof listings.buffetAdvSearch>) {
+    this.perform(listings.buffetAdvSearch(this.app, ...args), callback);
   }
-  hotpotSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.hotpotSearch>): void {
-    this.perform(lists.hotpotSearch(this.app, ...args), callback);
+  hotpotSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof listings.hotpotSearch>): void {
+    this.perform(listings.hotpotSearch(this.app, ...args), callback);
   }
-  hotpotAdvSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof lists.hotpotAdvSearch>) {
-    this.perform(lists.hotpotAdvSearch(this.app, ...args), callback);
+  hotpotAdvSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof listings.hotpotAdvSearch>) {
+    this.perform(listings.hotpotAdvSearch(this.app, ...args), callback);
   }
   hotnewsSearch(callback: AnswerCallback): void {
-    this.perform(lists.hotnewsSearch(this.app), callback);
+    this.perform(listings.hotnewsSearch(this.app), callback);
   }
   poiChainStoreSearch(
     callback: AnswerCallback,
-    ...args: BuilderArgs<typeof lists.poiChainStoreSearch>
+    ...args: BuilderArgs<typeof listings.poiChainStoreSearch>
   ): void {
-    this.perform(lists.poiChainStoreSearch(this.app, ...args), callback);
+    this.perform(listings.poiChainStoreSearch(this.app, ...args), callback);
   }
   topChartList(callback: AnswerCallback): void {
-    this.perform(lists.topChartList(this.app), callback);
+    this.perform(listings.topChartList(this.app), callback);
   }
   jumpChartList(callback: AnswerCallback): void {
-    this.perform(lists.jumpChartList(this.app), callback);
+    this.perform(listings.jumpChartList(this.app), callback);
   }
   couponSearch(callback: AnswerCallback, ...args: BuilderArgs<typeof details.couponSearch>): void {
     this.perform(details.couponSearch(this.app, ...args), callback);

@@ -49,3 +49,64 @@ export function enOrTc(app: MVApp): string {
 
 /** The arguments a request builder takes after the application object. */
 export type BuilderArgs<F> = F extends (app: MVApp, ...args: infer A) => RequestSpec ? A : never;
+
+/** The picks of the advanced, card-offer and reservation filters, in the server's terms. */
+export interface FilterPicks {
+  district: RequestValue;
+  landmark: RequestValue;
+  cuisine: RequestValue;
+  keyword: RequestValue;
+  amenity: RequestValue;
+  searchType: RequestValue;
+  dish: RequestValue;
+  priceRange: RequestValue;
+}
+
+/** The restaurants a list page holds. */
+export function perPage(app: MVApp): number {
+  return app.settings.POI_PER_PAGE;
+}
+
+/** The analytics label of a filter search: the picks as the caller gave them. */
+export function filterLabel(
+  page: number,
+  f: FilterPicks,
+  condition: RequestValue,
+): Record<string, unknown> {
+  return {
+    page,
+    'ld:': f.district,
+    'll:': f.landmark,
+    'qa:': f.amenity,
+    'qc:': f.cuisine,
+    'qd:': f.dish,
+    'qp:': f.priceRange,
+    'qst:': f.searchType,
+    'qk:': f.keyword,
+    'sv:': condition,
+  };
+}
+
+export function picks(
+  district: RequestValue,
+  landmark: RequestValue,
+  cuisine: RequestValue,
+  keyword: RequestValue,
+  amenity: RequestValue,
+  searchType: RequestValue,
+  dish: RequestValue,
+  priceRange: RequestValue,
+): FilterPicks {
+  return { district, landmark, cuisine, keyword, amenity, searchType, dish, priceRange };
+}
+
+/** A list request: never signed with the user's token; with its event when it has one. */
+export function listRequest(
+  methodId: MVAppMethodId,
+  params: Record<string, unknown>,
+  event?: RequestEvent,
+): RequestSpec {
+  const spec: RequestSpec = { methodId, needsToken: false, params };
+  if (event) spec.event = event;
+  return spec;
+}
