@@ -110,13 +110,26 @@ function continueWithToken(app: MVApp, answer: TokenAnswer): void {
     },
     (error) => console.log('analytics start failed:', error),
   );
+  // A failed city table, or a failed check of the stored city, would leave start-up stuck; on the
+  // first run's city list a further touch retries the pick instead.
+  app.startupFailure = () => {
+    app.startupFailure = null;
+    startupFailed(app);
+  };
   app.codetable?.initialize(() => {
     app.location?.initialize();
     hideSplash();
+    if (!hasStoredCity(app)) app.startupFailure = null;
     app.gui?.renderRegions(false, () => {
+      app.startupFailure = null;
       app.gui?.renderHomeScreen(false, () => finishStartup(app));
     });
   }, answer.checksum);
+}
+
+function hasStoredCity(app: MVApp): boolean {
+  const stored = app.datastore?.get('region');
+  return stored !== undefined && stored !== null && stored !== '';
 }
 
 function finishStartup(app: MVApp): void {

@@ -1,4 +1,5 @@
 import type { MVApp } from '../core/MVApp';
+import { initHomeScreenControls, validateEmail } from './homeControls';
 
 /**
  * The view bindings (the rendering service's member `bindings`): the operations that bind the
@@ -6,6 +7,16 @@ import type { MVApp } from '../core/MVApp';
  */
 export class MVGuiBindings {
   constructor(private readonly app: MVApp) {}
+
+  /** Builds the icon area of the freshly drawn home screen and binds its controls. */
+  initHomeScreenControls = (): void => initHomeScreenControls(this.app);
+
+  validateEmail = (text: string): boolean => validateEmail(text);
+
+  /** The hot-pot and buffet filter controllers are not part of this edition. */
+  initHotpotAdvSearchControl = (): void => this.app.filter?.hotpot?.control();
+
+  initBuffetAdvSearchControl = (): void => this.app.filter?.buffet?.control();
 
   initPoiSearchResultScroll = (): void => this.app.gui?.poiList?.initPoiSearchResultScroll();
 

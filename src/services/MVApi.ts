@@ -468,6 +468,8 @@ export class MVApi {
 
   private unwind(): void {
     if (!this.app.state.is('home')) this.app.backButtonHandler?.();
+    // Start-up has no screen to go back to; it offers its own way out.
+    if (this.app.state.is('loading')) this.app.startupFailure?.();
   }
 }
 

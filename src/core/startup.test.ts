@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MVApp } from './MVApp';
+import { isCompatible, startupFailed } from './startup';
+import { jumpHomeRule } from './globalBindings';
+import { MVStack } from './MVStack';
+import { MVGui } from '../screen/MVGui';
+import { MVTemplates } from '../screen/MVTemplates';
+import { MVLang } from '../screen/MVLang';
+import { installTestShell, removeShell } from '../../shell/testKit';
+import type { ShellControl } from '../../shell/install';
+
+describe('start-up decisions', () => {
+  let app: MVApp;
+  let control: ShellControl;
+
+  beforeEach(() => {
+    control = installTestShell().control;
+    app = new MVApp('CN', 'sc');
+    (window as unknown as { Mesavora: MVApp }).Mesavora = app;
+    app.lang = new MVLang(app);
+    app.currLang = app.lang.getData('sc');
+    app.gui = new MVGui(app);
+    app.templates = new MVTemplates(app);
+    document.body.innerHTML = '';
+  });
+
+  afterEach(() => {
+    removeShell();
+    document.body.innerHTML = '';
+  });
+
+  const MSG = '请更新';
+  it.each([
+    ['absent', {}, { alert: false, goesOn: true }],
+    ['the empty text', { is_app_compat: '', msg_lang_1: MSG }, { alert: false, goesOn: true }],
+    ['"1" with a message', { is_app_compat: '1', msg_lang_1: MSG }, { alert: true, goesOn: true }],
+    [
+      '"0" without a message',
+      { is_app_compat: '0', msg_lang_1: '' },
+      { alert: false, goesOn: true },
+    ],
+    ['"0" with a message', { is_app_compat: '0', msg_lang_1: MSG }, { alert: true, goesOn: false }],
+    ['the number 0', { is_app_compat: 0, msg_lang_1: MSG }, { alert: true, goesOn: false }],
+    ['the number 1', { is_app_compat: 1, msg_lang_1: MSG }, { alert: true, goesOn: true }],
+  ])('a compatibility mark %s', (_label, answer, expected) => {
+    const goOn = vi.fn();
+    isCompatible(app, answer, goOn);
+    expect(document.getElementById('compat_alert') !== null).toBe(expected.alert);
+    expect(goOn).toHaveBeenCalledTimes(expected.goesOn ? 1 : 0);
+    if (expected.alert) {
+      expect(document.getElementById('compat_alert')!.textContent).toContain(MSG);
+      expect(document.getElementById('update_later') !== null).toBe(expected.goesOn);
+    }
+  });
+
+  it.each([
+    ['"1"', '1', 0],
+    ['"0"', '0', 1],
+    // The lowest bit of 3 is set, yet 3 is not the mark of a version that may run.
+    ['"3"', '3', 1],
+    ['a text without a number', 'no', 1],
+  ])(
+    'the update for a mark %s is compulsory exactly when the version may not run',
+    (_l, mark, flag) => {
+      isCompatible(
+        app,
+        { is_app_compat: mark, msg_lang_1: MSG, playstore_url: 'https://s/x' },
+        vi.fn(),
+      );
+      document.getElementById('goto_playstore')!.click();
+      expect(control.updates()).toEqual([{ storeUrl: 'https://s/x', compulsory: flag }]);
+      expect(document.getElementById('compat_alert')).toBeNull();
+      expect(document.getElementById('semi_opaque_mask')).toBeNull();
+    },
+  );
+
+  it('a start-up failure shows the try-later alert whose button leaves the app', () => {
+    startupFailed(app);
+    expect(document.getElementById('system_error_alert')!.textContent).toContain(
+      '对不起，请稍后再试。',
+    );
+    expect(control.isSplashShown()).toBe(false);
+    document.getElementById('exit_app')!.click();
+    expect(control.hasExited()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(control.hasExited()).toBe(true);
+  });
+
+  it.each([
+    ['none', false, false],
+    ['loading', true, false],
+    ['home', false, false],
+    ['home', true, true],
+    ['poi_listing', false, true],
+  ])('the jump-home rule in "%s" (modal open: %s) jumps: %s', (state, modalOpen, jumps) => {
+    app.modalStack = new MVStack();
+    if (modalOpen) app.modalStack.push({ type: 3, handler: () => undefined });
+    app.state.current = state as typeof app.state.current;
+    const jump = vi.fn();
+    app.state.on('onjumpToHome', jump);
+    jumpHomeRule(app);
+    expect(jump).toHaveBeenCalledTimes(jumps ? 1 : 0);
+  });
+});
