@@ -135,3 +135,16 @@ describe('StateMachine callbacks', () => {
     expect(second).toHaveBeenCalledOnce();
   });
 });
+
+describe('a failing callback', () => {
+  it('is logged, reaches no firer, and leaves the machine in the target state', () => {
+    const machine = new StateMachine('a', [{ name: 'go', from: ['a'], to: 'b' }]);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    machine.on('ongo', () => {
+      throw new Error('boom');
+    });
+    expect(machine.fire('go')).toBe(true);
+    expect(machine.current).toBe('b');
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+});

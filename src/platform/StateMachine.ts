@@ -69,11 +69,18 @@ export class StateMachine {
       return false;
     }
     const to = entry.to;
-    if (from !== to) {
-      this.callbacks.get(`onleave${from}`)?.(event, from, to, ...args);
-    }
+    if (from !== to) this.run(`onleave${from}`, event, from, to, args);
     this.current = to;
-    this.callbacks.get(`on${event}`)?.(event, from, to, ...args);
+    this.run(`on${event}`, event, from, to, args);
     return true;
+  }
+
+  /** A failing callback is logged; the firer never sees it and the state has changed anyway. */
+  private run(name: string, event: string, from: string, to: string, args: unknown[]): void {
+    try {
+      this.callbacks.get(name)?.(event, from, to, ...args);
+    } catch (error) {
+      console.error(`state callback ${name} failed:`, error);
+    }
   }
 }
