@@ -98,7 +98,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', 'src/**/*.test.ts'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.fixtures.ts'],
     rules: { 'no-restricted-globals': ['error', ...NATIVE_GLOBALS] },
   },
   {
@@ -119,7 +119,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts', 'e2e/**/*.ts'],
+    files: ['**/*.test.ts', '**/*.fixtures.ts', 'e2e/**/*.ts'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
