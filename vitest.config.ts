@@ -5,5 +5,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'shell/**/*.test.ts', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Console output of passing tests is noise; a failing test's output is kept.
+    silent: 'passed-only',
   },
 });
