@@ -8,6 +8,7 @@ import {
   bindEmptyHeaderControls,
   bindHeaderControls,
   claimHeaderBinding,
+  setShowingNoRows,
 } from './poiListHeader';
 import { initTouchList } from './touchList';
 
@@ -63,6 +64,7 @@ function attachList(app: MVApp, list: Element, data: PoiListData, redraw: boolea
     }
   }
   container.appendChild(list);
+  setShowingNoRows(container, false);
   if (claimHeaderBinding(container)) defer(() => bindHeaderControls(app, container, data));
 }
 
@@ -90,6 +92,7 @@ function showEmptyPage(app: MVApp, data: PoiListData): void {
   // The list on screen is empty now; its map button would show restaurants it no longer lists.
   const map = container.querySelector<HTMLElement>('#sr_map');
   if (map) map.style.display = 'none';
+  setShowingNoRows(container, true);
   if (claimHeaderBinding(container)) bindEmptyHeaderControls(app, container);
 }
 

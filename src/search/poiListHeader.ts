@@ -11,6 +11,13 @@ import { deepCopy } from './records';
 export const CONTAINER_ID = 'search_result_container';
 
 const bound = new WeakSet<Element>();
+const showingNoRows = new WeakSet<Element>();
+
+/** Whether the list on screen in the container has come back without rows. */
+export function setShowingNoRows(container: Element, isEmpty: boolean): void {
+  if (isEmpty) showingNoRows.add(container);
+  else showingNoRows.delete(container);
+}
 
 /** True the first time it is asked for a container; its controls are then taken as bound. */
 export function claimHeaderBinding(container: Element): boolean {
@@ -45,8 +52,7 @@ export function bindHeaderControls(
     map.style.display = '';
     onpress(map, () => {
       // A list left without rows has no restaurants to put on the map.
-      if (!container.querySelector('#search_result_list .sr_item')) return;
-      app.state.displaySr1Map();
+      if (!showingNoRows.has(container)) app.state.displaySr1Map();
     });
   } else if (map) {
     map.style.display = 'none';

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MapApp } from '../services/MapApp';
+import type { MVSearch } from '../search/MVSearch';
+import { MVApp } from './MVApp';
+import {
+  DETAILS_FADE_OUT_MS,
+  FADE_OUT_CLASS,
+  registerMapStateCallbacks,
+} from './mapStateCallbacks';
+
+let app: MVApp;
+let log: string[];
+let refresh: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  log = [];
+  app = new MVApp('CN', 'sc');
+  refresh = vi.fn();
+  app.search = { scroller: { refresh, destroy: vi.fn() } } as unknown as MVSearch;
+  app.map = {
+    showGoogleMap: () => log.push(`map in ${app.state.current}`),
+  } as unknown as MapApp;
+  registerMapStateCallbacks(app);
+  document.body.innerHTML =
+    '<div id="search_result_container" class="mv-container start-right" style="display: none"></div>' +
+    '<div id="poi_details_container"></div>';
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('the native result map callbacks', () => {
+  it('opens the map from the list; the list stays in the page', () => {
+    app.state.current = 'poi_listing';
+    app.state.displaySr1Map();
+    expect(log).toEqual(['map in sr1_map']);
+    expect(document.getElementById('search_result_container')).not.toBeNull();
+  });
+
+  it('shows the hidden list again on the way back from the map and refreshes its scroller', () => {
+    app.state.current = 'sr1_map';
+    app.state.goBackToPoiSearchResultFromMap();
+    const list = document.getElementById('search_result_container')!;
+    expect([list.style.display, list.classList.contains('visible')]).toEqual(['', true]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('fades the details out and reopens the map on the next turn, before the fade ends', () => {
+    app.state.current = 'poi_overview';
+    app.state.goBackToMap();
+    const details = document.getElementById('poi_details_container')!;
+    expect([details.classList.contains(FADE_OUT_CLASS), log]).toEqual([true, []]);
+    vi.advanceTimersByTime(1);
+    expect([log, details.isConnected]).toEqual([['map in sr1_map'], true]);
+    vi.advanceTimersByTime(DETAILS_FADE_OUT_MS);
+    expect(details.isConnected).toBe(false);
+    expect(document.getElementById('search_result_container')!.style.display).toBe('none');
+  });
+});
