@@ -4,6 +4,7 @@ import { MVDatastore } from './core/MVDatastore';
 import { MVUtil } from './core/MVUtil';
 import { registerSearchStateCallbacks } from './core/searchStateCallbacks';
 import { registerMapStateCallbacks } from './core/mapStateCallbacks';
+import { registerDetailStateCallbacks } from './core/detailStateCallbacks';
 import { MVLang } from './screen/MVLang';
 import { MVGui } from './screen/MVGui';
 import { MVTemplates } from './screen/MVTemplates';
@@ -34,6 +35,7 @@ Mesavora.util = new MVUtil(Mesavora);
 Mesavora.search = new MVSearch(Mesavora);
 registerSearchStateCallbacks(Mesavora);
 registerMapStateCallbacks(Mesavora);
+registerDetailStateCallbacks(Mesavora);
 Mesavora.gui = new MVGui(Mesavora); // with its bindings, gui.bindings
 Mesavora.gui.poiList = new MVPoiListScreen(Mesavora);
 Mesavora.datastore = new MVDatastore(Mesavora);

@@ -13,6 +13,7 @@ import { MVIconActionTypes } from './MVIconActionTypes';
 import { MVCoordinateTypes } from './MVCoordinateTypes';
 import { MVConfig } from './MVConfig';
 import { MVVersion } from './MVVersion';
+import { handleBackKey } from './backKey';
 // Component types: src/main.ts sets each member; a member stays absent until its component exists.
 import type { MVUtil } from './MVUtil';
 import type { MVDatastore } from './MVDatastore';
@@ -113,7 +114,7 @@ export class MVApp {
   location?: CRegionSelect;
   search: MVSearch | null = null;
   /** Steps back one screen; the failure path of a request runs it too. */
-  backButtonHandler?: () => void;
+  backButtonHandler = (): void => handleBackKey(this);
 
   // Components of the details and forms subsystems; absent in this build until they exist.
   geo?: Neighbours['geo'];

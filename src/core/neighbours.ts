@@ -17,9 +17,9 @@ export interface Neighbours {
   };
   home: Record<string, unknown>;
   modelfactory: Record<string, unknown>;
-  poi: { initializePoiOverview?: (...args: unknown[]) => void } & Record<string, unknown>;
-  coupon: Record<string, unknown>;
-  modal: Record<string, unknown>;
+  poi: PoiController & Record<string, unknown>;
+  coupon: CouponController & Record<string, unknown>;
+  modal: ModalWindowManager & Record<string, unknown>;
   as: { info?: FormFields } & Record<string, unknown>;
   nb: { info?: FormFields } & Record<string, unknown>;
   cf: { info?: FormFields } & Record<string, unknown>;
@@ -29,6 +29,56 @@ export interface Neighbours {
   pu: Record<string, unknown>;
   ss: Record<string, unknown>;
   tw: Record<string, unknown>;
+}
+
+/** The restaurant details controller, as the state callbacks and start-up drive it. */
+export interface PoiController {
+  initializePoiOverview?: (...args: unknown[]) => void;
+  /** What the reviews and the photos tab show when chosen again: 1 the list, 2 the slider. */
+  reviewMode?: number;
+  photoMode?: number;
+  getDetails?: () => void;
+  getReviews?: (page: unknown, redraw: unknown) => void;
+  getPhotos?: (page: number, display: boolean) => void;
+  initListeners?: () => void;
+}
+
+/** The coupon details controller, as the state callbacks and start-up drive it. */
+export interface CouponController {
+  getDetails?: () => void;
+  initListeners?: () => void;
+}
+
+/** The show operations of the filter windows; each takes the restore flag. */
+export type FilterName =
+  | 'showNearbyFilter'
+  | 'showCouponFilter'
+  | 'showAmexFilter'
+  | 'showSeatrovaFilter'
+  | 'showHotpotSearchFilter'
+  | 'showBuffetSearchFilter';
+
+/** The modal window manager, as the core opens its windows and the back key reopens filters. */
+export type ModalWindowManager = { [F in FilterName]?: (restore: boolean) => void } & {
+  isTypeContactUs?: (type: number) => boolean;
+  showLogin?: (action?: string) => void;
+  hideLogin?: () => void;
+  showAboutUs?: () => void;
+  showContactUs?: () => void;
+  initListeners?: () => void;
+};
+
+/** The details renderers that the details screens add to the rendering service. */
+export interface DetailRenderers {
+  initializePoiOverview?: (containerId: string) => void;
+  renderCouponDetails?: (partial: boolean) => void;
+  updateCouponDetails?: () => void;
+}
+
+/** The bindings of the news item's branch list, which this edition lacks. */
+export interface ListBindings {
+  initChainListingScroll?: () => void;
+  initPoiChainListingPagination?: () => void;
 }
 
 /** The picks of a search form (the form controller's `info` record); 0 or "0" picks nothing. */

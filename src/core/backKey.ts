@@ -1,0 +1,62 @@
+import type { MVApp } from './MVApp';
+import { exitApp, hasNotification } from '../platform/native';
+import { closeTopModal } from './backKeyModal';
+import { leaveListScreen } from './backKeyLists';
+
+// The back key takes the user one step back. The failure path of a request runs it too, to leave
+// the screen that the failed request was for; so it decides from what is current when it runs
+// and keeps no state of its own.
+
+/** One way back: taken in the first state for which `applies` holds. */
+export interface BackBranch {
+  readonly applies: (app: MVApp) => boolean;
+  readonly run: (app: MVApp) => void;
+}
+
+/**
+ * The ways back from the screens, tested in this order once the keyboard, the modal windows and
+ * the home screen have had their turn. A state that none of them takes does nothing.
+ */
+export const BACK_BRANCHES: readonly BackBranch[] = [
+  // The list screens, the advanced form, lists in flight, the request log and the city list.
+  { applies: (app) => app.state.can('goBackToHome'), run: leaveListScreen },
+];
+
+/** Steps back once: the keyboard, the top modal window, the exit question, or the screen. */
+export function handleBackKey(app: MVApp): void {
+  if (app.ignoreKeyback) {
+    // The native shell has handled this press itself.
+    app.ignoreKeyback = false;
+    return;
+  }
+  if (app.keyboardActive) {
+    app.keyboardActive = false;
+    closeKeyboard();
+    return;
+  }
+  if (app.modalStack && !app.modalStack.isEmpty()) {
+    closeTopModal(app);
+    return;
+  }
+  if (app.state.is('home')) {
+    askToExit(app);
+    return;
+  }
+  BACK_BRANCHES.find((branch) => branch.applies(app))?.run(app);
+}
+
+/** Taking the focus from every text field closes the soft keyboard. */
+function closeKeyboard(): void {
+  for (const field of document.querySelectorAll<HTMLElement>('input, textarea')) field.blur();
+}
+
+/** Asks whether to leave the app; one question at a time, and only where notices exist. */
+function askToExit(app: MVApp): void {
+  const dialog = app.dialog;
+  if (!dialog || !hasNotification() || app.exitDialogEnabled) return;
+  app.exitDialogEnabled = true;
+  dialog.confirm(app.currLang?.dialog.exit_app ?? '', (button) => {
+    if (button === 1) exitApp();
+    app.exitDialogEnabled = false;
+  });
+}

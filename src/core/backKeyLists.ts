@@ -1,0 +1,257 @@
+import type { MVApp } from './MVApp';
+import type { FilterName, ListBindings, SpecialListingMembers } from './neighbours';
+import type { MVSearch } from '../search/MVSearch';
+import type { MVSearchResult } from '../search/MVSearchResult';
+import { chain, delay } from '../platform/timers';
+import { pageOf } from './backKeyModal';
+import {
+  backToAdvForm,
+  copyGroup,
+  reopenFilter,
+  scrollToTop,
+  slideHome,
+  SLIDE_END_MS,
+  SLIDE_START_MS,
+  stopSpinner,
+  voidRequest,
+} from './backKeySteps';
+
+// The back key on the list screens, the advanced form, the request log, the city list, and in
+// every state whose list request is in flight: the screen before is shown again, drawn from the
+// replay caches without asking the server.
+
+const SEARCH_RESULT = 'search_result_container';
+const CHART_RESULT = 'chart_result_container';
+const COUPON_RESULT = 'coupon_result_container';
+const FOOD_NEWS_LISTING = 'food_news_listing_container';
+const SPECIAL_LISTING = 'special_listing_container';
+const AJAX_LOG = 'ajax_log_container';
+const ADV_FORM = 'search_filter_container';
+const ADV_NAV = 'adv_sf_nav';
+const HOME = 'home_container';
+const CHAIN_LISTING = 'chain_listing_container';
+
+/** A list request runs in these states (the form's own state excepted). */
+export function isRequestInFlight(app: MVApp): boolean {
+  const name = app.state.current;
+  if (name === 'adv_search_form') return false;
+  return (name.includes('_search') || name.includes('_page')) && app.state.can('goBackToHome');
+}
+
+/** Leaves the list or the form for the screen before it; voids a list request in flight. */
+export function leaveListScreen(app: MVApp): void {
+  const state = app.state;
+  if (state.is('adv_search_form')) leaveAdvForm(app);
+  else if (state.is('poi_listing')) leaveRestaurantList(app);
+  else if (state.is('chart_listing')) slideHome(app, CHART_RESULT);
+  else if (state.is('coupon_listing')) leaveCouponList(app);
+  else if (state.is('hotnews_listing')) slideHome(app, FOOD_NEWS_LISTING);
+  else if (state.is('hotpot_listing') || state.is('buffet_listing')) leaveSpecialListing(app);
+  else if (isRequestInFlight(app)) abandonRequest(app);
+  else if (state.is('ajax_log')) slideHome(app, AJAX_LOG);
+  else if (state.is('region_select')) app.location?.endRegionSelection();
+}
+
+function leaveAdvForm(app: MVApp): void {
+  chain(
+    () => {
+      app.state.goBackToHome();
+      scrollToTop();
+      document.getElementById(ADV_NAV)?.remove();
+    },
+    () => {
+      const form = document.getElementById(ADV_FORM);
+      if (form) form.style.display = 'none';
+      const home = document.getElementById(HOME);
+      if (home) home.style.display = '';
+    },
+    () => {
+      document.getElementById(HOME)?.classList.add('visible');
+      document.getElementById(ADV_FORM)?.remove();
+    },
+    () => app.gui?.setWindowModeToPan(),
+  );
+}
+
+/** The base kind of a filtered list, so the filter's next search goes on from the base list. */
+function takeBaseKind(search: MVSearch): void {
+  const base = search.cachedResult?.type;
+  if (base !== undefined) search.currSearchType = base;
+}
+
+function leaveRestaurantList(app: MVApp): void {
+  const search = app.search;
+  if (!search) {
+    slideHome(app, SEARCH_RESULT);
+    return;
+  }
+  if (search.isTypeAdv()) {
+    backToAdvForm(app);
+    document.getElementById(SEARCH_RESULT)?.remove();
+  } else if (search.isTypeAmexNearby()) {
+    app.gui?.renderCachedAmexResult();
+  } else if (search.isTypeFilteredAmex()) {
+    reopenFilter(app, 'showAmexFilter');
+  } else if (search.isTypeFilteredNearby()) {
+    takeBaseKind(search);
+    reopenFilter(app, 'showNearbyFilter');
+  } else if (search.isTypeFilteredSeatrova()) {
+    takeBaseKind(search);
+    reopenFilter(app, 'showSeatrovaFilter');
+  } else {
+    slideHome(app, SEARCH_RESULT);
+  }
+}
+
+/**
+ * Slides a list out; 15 ms later either its filter window opens over it or the home screen
+ * slides in. The filter is decided now, so a second press in between cannot send a list that
+ * gives way to its filter home as well.
+ */
+function slideToFilterOrHome(app: MVApp, containerId: string, filter: FilterName | null): void {
+  const container = document.getElementById(containerId);
+  container?.classList.remove('visible');
+  delay(SLIDE_START_MS, () => {
+    const search = app.search;
+    if (filter && search) {
+      takeBaseKind(search);
+      reopenFilter(app, filter);
+      return;
+    }
+    app.state.goBackToHome();
+    document.getElementById(HOME)?.classList.add('visible');
+    delay(SLIDE_END_MS, () => container?.remove());
+  });
+}
+
+function leaveCouponList(app: MVApp): void {
+  const filter = app.search?.isTypeFilteredCoupon() ? 'showCouponFilter' : null;
+  slideToFilterOrHome(app, COUPON_RESULT, filter);
+}
+
+function leaveSpecialListing(app: MVApp): void {
+  const search = app.search;
+  let filter: FilterName | null = null;
+  if (search?.isTypeFilteredHotpot()) filter = 'showHotpotSearchFilter';
+  else if (search?.isTypeFilteredBuffet()) filter = 'showBuffetSearchFilter';
+  slideToFilterOrHome(app, SPECIAL_LISTING, filter);
+}
+
+function abandonRequest(app: MVApp): void {
+  voidRequest(app);
+  const search = app.search;
+  // The nearby search sets its kind only when its request goes out; while the position is being
+  // fixed the kind is still the previous search's, whose screen is not the one showing.
+  if (!search || app.state.is('init_nearby_search')) {
+    stopSpinner(app, SEARCH_RESULT);
+    slideHome(app, SEARCH_RESULT);
+    return;
+  }
+  const isPage = app.state.current.includes('_page');
+  if (search.isTypeCoupon()) {
+    if (isPage && pageOf(search.networkErrorCache)) search.processCouponNetworkErrorCache();
+    else stopAndSlideHome(app, COUPON_RESULT);
+  } else if (search.isTypeChart()) {
+    stopAndSlideHome(app, CHART_RESULT);
+  } else if (search.isTypeFoodNews()) {
+    stopAndSlideHome(app, FOOD_NEWS_LISTING);
+  } else if (search.isSpecialListing()) {
+    if (!isPage || !replaySpecialListingPage(app, search)) stopAndSlideHome(app, SPECIAL_LISTING);
+  } else {
+    abandonRestaurantRequest(app, search, isPage);
+  }
+}
+
+function stopAndSlideHome(app: MVApp, containerId: string): void {
+  stopSpinner(app, containerId);
+  slideHome(app, containerId);
+}
+
+function abandonRestaurantRequest(app: MVApp, search: MVSearch, isPage: boolean): void {
+  stopSpinner(app, SEARCH_RESULT);
+  if (search.isTypeAdv()) {
+    backToAdvForm(app);
+    document.getElementById(SEARCH_RESULT)?.remove();
+  } else if (search.isTypeFilteredAmex() && !isPage) {
+    app.state.goBackToPoiSearchResult();
+    reopenFilter(app, 'showAmexFilter');
+  } else if (search.isTypeFilteredNearby() && !isPage) {
+    app.state.goBackToPoiSearchResult();
+    reopenFilter(app, 'showNearbyFilter');
+  } else if (search.isTypeFilteredCoupon() && !isPage) {
+    app.state.goBackToCouponSearchResult();
+    reopenFilter(app, 'showCouponFilter');
+  } else if (isPage && !search.isTypeRandom() && !search.isTypeFilteredCoupon()) {
+    if (search.isTypeNewsChainStore()) replayNewsBranchPage(app, search);
+    else if (pageOf(search.networkErrorCache)) search.processNetworkErrorCache();
+    // Without a page to draw again the list could never be left, so it goes home instead.
+    else slideHome(app, SEARCH_RESULT);
+  } else if (search.isTypeFilteredCoupon() && isPage) {
+    if (pageOf(search.networkErrorCache)) search.processCouponNetworkErrorCache();
+    else slideHome(app, COUPON_RESULT);
+  } else {
+    slideHome(app, SEARCH_RESULT);
+  }
+}
+
+/**
+ * Hands the last drawn page of a buffet or hot-pot listing to its controller. The engine gets a
+ * copy of the cached record: the next search fills the engine's record, and must not fill the
+ * cache with it.
+ */
+function replaySpecialListingPage(app: MVApp, search: MVSearch): boolean {
+  const cached = search.networkErrorCache?.data;
+  if (!cached || typeof (cached as { setData?: unknown }).setData !== 'function') return false;
+  const listings = app as MVApp & SpecialListingMembers;
+  const controller = search.isTypeHotpot() ? listings.hotpot : listings.buffet;
+  if (!controller?.showListing) return false;
+  search.result = search.cloneResult(cached as MVSearchResult);
+  controller.showListing(true);
+  return true;
+}
+
+/** Draws the news branch list's page shown before the request again, into its container. */
+function replayNewsBranchPage(app: MVApp, search: MVSearch): void {
+  app.state.displayPoiChainStoreListing();
+  const result = search.result;
+  const lang = app.currLang;
+  const group = copyGroup(lang?.search_result);
+  const pageInfo = fillPageInfo(group?.page_info ?? '', result);
+  const data = {
+    ...group,
+    pois: result.data,
+    page_info: pageInfo,
+    en: lang?.id === 1,
+    useDefaultLang: lang?.tag === app.defaultLang,
+    hasPagination: result.hasPagination,
+    page: result.page,
+    pageCount: result.pageCount,
+    ad_enabled: false,
+  };
+  stopSpinner(app, CHAIN_LISTING);
+  app.gui?.renderTemplate('chain_result_list', data, (elements) => {
+    const container = document.getElementById(CHAIN_LISTING);
+    if (!container) return;
+    for (const element of elements) container.appendChild(element);
+    const info = container.querySelector('.sr_paging_info');
+    // As text: the server may send the total as text.
+    if (info) info.textContent = pageInfo;
+    document.getElementById('chain_result_list')?.classList.remove('visuallyhidden');
+    const bindings = app.gui?.bindings as ListBindings | undefined;
+    bindings?.initChainListingScroll?.();
+    if (result.hasPagination) bindings?.initPoiChainListingPagination?.();
+  });
+}
+
+/** Fills "{{start}}", "{{end}}" and "{{total}}" of the page line; the line is shown as text. */
+export function fillPageInfo(text: string, result: MVSearchResult): string {
+  const values: Record<string, unknown> = {
+    start: result.startIndex,
+    end: result.endIndex,
+    total: result.total,
+  };
+  return text.replace(/\{\{\s*(start|end|total)\s*\}\}/g, (_, key: string) => {
+    const value = values[key];
+    return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  });
+}

@@ -1,0 +1,131 @@
+import type { MVApp } from './MVApp';
+import type { MVSearch } from '../search/MVSearch';
+import type { ReplayCache } from '../search/listingKinds';
+import type { PageRecord } from '../search/records';
+import { copyGroup, isLoadingMaskShown, removeLoadingMask, voidRequest } from './backKeySteps';
+
+// The back key with a modal window open: the top window closes, and a filter window over a list
+// is given the way to draw that list again from the replay caches.
+
+const SEARCH_RESULT_CONTAINER = 'search_result_container';
+const COUPON_RESULT_CONTAINER = 'coupon_result_container';
+
+/** Closes the top modal window, or voids the contact window's request while it runs. */
+export function closeTopModal(app: MVApp): void {
+  const stack = app.modalStack;
+  const top = stack?.peek();
+  if (!stack || !top) return;
+  if (app.modal?.isTypeContactUs?.(top.type) === true) {
+    // The loading mask shows exactly while the contact request runs; the window stays for it.
+    if (isLoadingMaskShown()) {
+      removeLoadingMask(app);
+      voidRequest(app);
+      return;
+    }
+    stack.pop();
+    top.handler();
+    return;
+  }
+  stack.pop();
+  if (typeof top.handler !== 'function') return;
+  const restore = restoreCallbackFor(app);
+  if (restore) top.handler(restore);
+  else top.handler();
+}
+
+/** The page group a replay cache holds; none when it holds a special listing's result record. */
+export function pageOf(cache: ReplayCache | null | undefined): PageRecord | null {
+  const data = cache?.data;
+  if (!data || typeof (data as { setData?: unknown }).setData === 'function') return null;
+  return data as PageRecord;
+}
+
+interface ContainerFlags {
+  show_filter_control?: boolean;
+  show_sort_header?: boolean;
+}
+
+/**
+ * The redraw of the list under a filter window, chosen by the current search kind; none for a
+ * kind without a filter window to close.
+ */
+export function restoreCallbackFor(app: MVApp): (() => void) | undefined {
+  const search = app.search;
+  if (!search) return undefined;
+  const poiKind = search.resultType.POI_SEARCH_RESULT;
+  const couponKind = search.resultType.COUPON_SEARCH_RESULT;
+  const nearbyFlags = { show_filter_control: true, show_sort_header: true };
+  const reservationFlags = { show_filter_control: true };
+  if (search.isTypeFilteredNearby()) {
+    return () =>
+      rebuildPoiContainer(app, nearbyFlags, (engine) => {
+        const cache = engine.networkErrorCache;
+        const page = pageOf(cache);
+        if (!page) return;
+        if (cache?.order !== undefined) engine.order = cache.order;
+        engine.processSearchResult(page, poiKind, false);
+      });
+  }
+  if (search.isTypeNearby()) {
+    return () =>
+      rebuildPoiContainer(app, nearbyFlags, (engine) => {
+        const order = engine.cachedResult?.order;
+        if (order !== undefined) engine.order = order;
+        engine.processCachedPoiSearchResult();
+      });
+  }
+  if (search.isTypeFilteredCoupon()) {
+    return () =>
+      rebuildCouponContainer(app, (engine) => {
+        const page = pageOf(engine.networkErrorCache);
+        if (page) engine.processCouponSearchResult(page, couponKind, false);
+      });
+  }
+  if (search.isTypeCoupon()) {
+    return () => rebuildCouponContainer(app, (engine) => engine.processCachedCouponSearchResult());
+  }
+  if (search.isTypeFilteredSeatrova()) {
+    return () =>
+      rebuildPoiContainer(app, reservationFlags, (engine) => {
+        const page = pageOf(engine.networkErrorCache);
+        if (page) engine.processSearchResult(page, poiKind, false);
+      });
+  }
+  if (search.isTypeSeatrova()) {
+    return () =>
+      rebuildPoiContainer(app, reservationFlags, (engine) => engine.processCachedPoiSearchResult());
+  }
+  return undefined;
+}
+
+function rebuildPoiContainer(
+  app: MVApp,
+  flags: ContainerFlags,
+  draw: (engine: MVSearch) => void,
+): void {
+  const data = { ...copyGroup(app.currLang?.search_result), start_visible: true, ...flags };
+  rebuild(app, SEARCH_RESULT_CONTAINER, 'search_result_container', data, draw);
+}
+
+function rebuildCouponContainer(app: MVApp, draw: (engine: MVSearch) => void): void {
+  const data = { ...copyGroup(app.currLang?.coupon_search_result), start_visible: true };
+  rebuild(app, COUPON_RESULT_CONTAINER, 'coupon_result_container', data, draw);
+}
+
+/** The new container goes into the page before the drawing starts, which draws into it. */
+function rebuild(
+  app: MVApp,
+  containerId: string,
+  template: string,
+  data: unknown,
+  draw: (engine: MVSearch) => void,
+): void {
+  const gui = app.gui;
+  const search = app.search;
+  if (!gui || !search) return;
+  document.getElementById(containerId)?.remove();
+  gui.renderTemplate(template, data, (elements) => {
+    for (const element of elements) document.body.appendChild(element);
+    draw(search);
+  });
+}

@@ -1,0 +1,82 @@
+import type { MVApp } from './MVApp';
+import type { FilterName } from './neighbours';
+import { delay } from '../platform/timers';
+
+// The steps that several branches of the back key share. Each is always done the same way, so a
+// branch names the step instead of spelling it out.
+
+const HOME_CONTAINER = 'home_container';
+const ADV_FORM = 'search_filter_container';
+const ADV_NAV = 'adv_sf_nav';
+const LOADING_MASK = 'loading_mask';
+
+/** The slide out takes this long to start, and the container stays this long after it. */
+export const SLIDE_START_MS = 15;
+export const SLIDE_END_MS = 300;
+
+/**
+ * Slides the container out and the home screen in; the state event fires once the slide has
+ * started. The element is taken now, so a container built again meanwhile under the same id stays.
+ */
+export function slideHome(app: MVApp, containerId: string): void {
+  const container = document.getElementById(containerId);
+  container?.classList.remove('visible');
+  delay(SLIDE_START_MS, () => {
+    app.state.goBackToHome();
+    document.getElementById(HOME_CONTAINER)?.classList.add('visible');
+    delay(SLIDE_END_MS, () => container?.remove());
+  });
+}
+
+/** Back to the advanced form as its search left it: its bar, the form itself, resize mode. */
+export function backToAdvForm(app: MVApp): void {
+  app.state.goBackToAdvSearchForm();
+  document.getElementById(ADV_NAV)?.remove();
+  const nav = document.createElement('div');
+  nav.id = ADV_NAV;
+  nav.className = 'sr_nav_wrapper';
+  Object.assign(nav.style, { position: 'fixed', top: '0', left: '0', right: '0' });
+  const heading = document.createElement('h1');
+  heading.className = 'nav_title';
+  heading.textContent = app.currLang?.adv_search.header ?? '';
+  nav.appendChild(heading);
+  document.body.appendChild(nav);
+  const form = document.getElementById(ADV_FORM);
+  if (form) form.style.display = '';
+  app.gui?.setWindowModeToResize();
+}
+
+/** Opens the filter window again with the values of its last search, over the hidden list. */
+export function reopenFilter(app: MVApp, filter: FilterName): void {
+  app.modal?.[filter]?.(true);
+}
+
+/** A successful answer of the request in flight is dropped by its caller from now on. */
+export function voidRequest(app: MVApp): void {
+  app.invalidateTransactionId();
+}
+
+/** Stops the spinner in the container (on the next turn). */
+export function stopSpinner(app: MVApp, containerId: string): void {
+  app.gui?.hideSpinner(containerId);
+}
+
+/** Removes the loading mask and its spinner, if the mask is on the page. */
+export function removeLoadingMask(app: MVApp): void {
+  if (app.gui) app.gui.hideLoadingMask();
+  else document.getElementById(LOADING_MASK)?.remove();
+}
+
+export function isLoadingMaskShown(): boolean {
+  return document.getElementById(LOADING_MASK) !== null;
+}
+
+/** Scrolls the page to the top; the page's smooth scroll takes a single step for it anyway. */
+export function scrollToTop(): void {
+  window.scrollTo(window.scrollX, 0);
+}
+
+/** A deep copy of a text group, so that flags set on it for one drawing stay out of the table. */
+export function copyGroup<T>(group: T): T {
+  return JSON.parse(JSON.stringify(group ?? {})) as T;
+}
