@@ -2,6 +2,9 @@ import { MVApp } from './core/MVApp';
 import { MVVersion } from './core/MVVersion';
 import { MVDatastore } from './core/MVDatastore';
 import { MVUtil } from './core/MVUtil';
+import { MVDialog } from './core/MVDialog';
+import { CMenu } from './core/CMenu';
+import { installStartup } from './core/startup';
 import { registerSearchStateCallbacks } from './core/searchStateCallbacks';
 import { registerMapStateCallbacks } from './core/mapStateCallbacks';
 import { registerDetailStateCallbacks } from './core/detailStateCallbacks';
@@ -14,6 +17,7 @@ import { MapApp } from './services/MapApp';
 import { MVApi } from './services/MVApi';
 import { MVAppPlugin } from './services/MVAppPlugin';
 import { MVCodeTable } from './services/MVCodeTable';
+import { MVAnalytics } from './services/MVAnalytics';
 import { CRegionSelect } from './screen/CRegionSelect';
 
 declare global {
@@ -39,5 +43,8 @@ registerDetailStateCallbacks(Mesavora);
 Mesavora.gui = new MVGui(Mesavora); // with its bindings, gui.bindings
 Mesavora.gui.poiList = new MVPoiListScreen(Mesavora);
 Mesavora.datastore = new MVDatastore(Mesavora);
+Mesavora.dialog = new MVDialog(Mesavora);
+Mesavora.menu = new CMenu(Mesavora);
 Mesavora.templates = new MVTemplates(Mesavora);
 Mesavora.location = new CRegionSelect(Mesavora);
+installStartup(Mesavora, { createTracker: () => new MVAnalytics(Mesavora) });

@@ -14,6 +14,7 @@ import { MVCoordinateTypes } from './MVCoordinateTypes';
 import { MVConfig } from './MVConfig';
 import { MVVersion } from './MVVersion';
 import { handleBackKey } from './backKey';
+import { initGlobalBindings, toggleLocation } from './globalBindings';
 // Component types: src/main.ts sets each member; a member stays absent until its component exists.
 import type { MVUtil } from './MVUtil';
 import type { MVDatastore } from './MVDatastore';
@@ -83,6 +84,8 @@ export class MVApp {
   apiTransactionId = 0;
   analyticsAccountId: string = MVConfig.ANALYTICS_ACCOUNT_ID;
   keyboardActive = false;
+  /** Set by start-up while a failed request would leave it with no way on. */
+  startupFailure: (() => void) | null = null;
   objectStack: MVStack | null = null;
   modalStack: MVStack<ModalStackEntry> | null = null;
   readonly state: ScreenStateMachine;
@@ -116,6 +119,16 @@ export class MVApp {
   /** Steps back one screen; the failure path of a request runs it too. */
   backButtonHandler = (): void => handleBackKey(this);
 
+  /** Registers the back key and the signals' listeners; runs once at device ready. */
+  initGlobalBindings(): void {
+    initGlobalBindings(this);
+  }
+
+  /** The home screen's city button: the default language again, then the city list. */
+  toggleLocation(): void {
+    toggleLocation(this);
+  }
+
   // Components of the details and forms subsystems; absent in this build until they exist.
   geo?: Neighbours['geo'];
   home?: Neighbours['home'];
@@ -132,6 +145,7 @@ export class MVApp {
   pu?: Neighbours['pu'];
   ss?: Neighbours['ss'];
   tw?: Neighbours['tw'];
+  filter?: Neighbours['filter'];
 
   constructor(country: string, defaultLang: string) {
     this.country = country;

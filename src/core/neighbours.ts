@@ -14,8 +14,11 @@ export interface Neighbours {
     getCurrentPosition?: () => void;
     onAmexGeoSuccess?: (position: PlatformPosition) => void;
     onGeoError?: (error: PlatformPositionError) => void;
+    enableGeoBypass?: () => void;
+    disableGeoBypass?: () => void;
   };
-  home: Record<string, unknown>;
+  home: { iconActionHandler?: (action: string, target: string) => void } & Record<string, unknown>;
+  filter: { hotpot?: { control: () => void }; buffet?: { control: () => void } };
   modelfactory: Record<string, unknown>;
   poi: PoiController & Record<string, unknown>;
   coupon: CouponController & Record<string, unknown>;
