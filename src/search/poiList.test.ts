@@ -255,3 +255,13 @@ describe('the sort buttons of a nearby list', () => {
     expect([sortByDistance.mock.calls.length, list.app.state.current]).toEqual([1, 'poi_listing']);
   });
 });
+
+describe('a container slid away that is still in the page', () => {
+  it('keeps the list of the new search out of it', () => {
+    document.body.innerHTML = '<div id="search_result_container" class="leaving"></div>';
+    startKeywordSearch(list);
+    answerAndDraw(list, poiAnswer(37));
+    expect(document.querySelector('.leaving')!.children).toHaveLength(0);
+    expect(rowIds()).toHaveLength(15);
+  });
+});

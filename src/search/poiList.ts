@@ -25,8 +25,14 @@ export interface PoiListData {
   [field: string]: unknown;
 }
 
+/**
+ * The result container of the screen on view. A container slid away keeps its place in the page
+ * for a moment after it has gone, so a search started meanwhile adds a second one with the same
+ * id: the newest is the live one.
+ */
 function resultContainer(): HTMLElement | null {
-  return document.getElementById(CONTAINER_ID);
+  const all = document.querySelectorAll<HTMLElement>(`[id="${CONTAINER_ID}"]`);
+  return all.length > 0 ? all[all.length - 1]! : null;
 }
 
 function showPageInfo(container: Element, text: string | undefined): void {
