@@ -149,6 +149,11 @@ function startQuickSearch(app: MVApp, keyword: string): void {
   if (!gui) return;
   gui.renderTemplate('search_result_container', app.currLang?.search_result, (elements) => {
     defer(() => {
+      // A list left a moment ago may still be sliding out under the same id: drop it now, so the
+      // new container is the one the list and its spinner find.
+      for (const old of Array.from(document.querySelectorAll('#search_result_container'))) {
+        old.remove();
+      }
       for (const element of elements) document.body.appendChild(element);
       document.getElementById('home_container')?.classList.remove('visible');
       gui.showSpinner('search_result_container');

@@ -24,7 +24,10 @@ export function openPoiFromList(app: MVApp, record: ListItem, row: Element): voi
   chain(
     () => setModelFrom(app, record),
     () => row.classList.remove('selected'),
-    () => app.state.initializePoiOverview(RESULT_CONTAINER),
+    () => {
+      // Without a details screen the event would leave the list for a state with no way back.
+      if (app.poi) app.state.initializePoiOverview(RESULT_CONTAINER);
+    },
   );
 }
 
@@ -36,7 +39,7 @@ export function openPoiFromList(app: MVApp, record: ListItem, row: Element): voi
  */
 export function invokePoiOverview(app: MVApp, poiId: unknown): void {
   const search = app.search;
-  if (!search || !(app.state.is('sr1_map') || app.state.is('poi_listing'))) return;
+  if (!search || !app.poi || !(app.state.is('sr1_map') || app.state.is('poi_listing'))) return;
   const key = `poi_${String(poiId)}`;
   const record = search.result.cache?.get(key);
   if (!record) return;
