@@ -28,6 +28,8 @@ step(
     `--outputFile.json=${path.join(results, 'unit.json')}`,
   ]),
 );
+// Read the unit counts now: the browser runner empties test-results/ when it starts.
+const unit = readJson(path.join(results, 'unit.json'));
 const built = run('node', [path.join(root, 'scripts/build.mjs')]);
 step('build', built);
 if (built === 0) step('browser tests', run(bin('playwright'), ['test']));
@@ -42,7 +44,6 @@ function readJson(file) {
 
 let passed = 0;
 let failed = 0;
-const unit = readJson(path.join(results, 'unit.json'));
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;

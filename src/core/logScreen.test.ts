@@ -103,7 +103,7 @@ describe('the request log screen', () => {
     expect(document.getElementById('cmd_mail_log')).not.toBeNull();
     expect(document.getElementById('cmd_clear_log')).not.toBeNull();
 
-    app.backButtonHandler!();
+    app.backButtonHandler();
     expect(app.state.current).toBe('home');
     openFully();
     expect(app.state.current).toBe('ajax_log');
