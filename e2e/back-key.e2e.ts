@@ -1,6 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import type { ShellControl } from '../shell/install';
+import {
+  shell,
+  waitForState,
+  setMethodSwitch,
+  startAtHome as openAtHome,
+  resetService,
+} from './support';
 
 // The back key on the keyword road, on the real page, shell and service: leaving a list and a
 // request in flight, the failure of a page request, the jump home, and a modal window.
@@ -10,30 +16,17 @@ const LIST_METHOD = 'mv.poi.getlist';
 const KEYWORD = '福满';
 const NETWORK_ERROR = '没有网络连线\n请稍后再试';
 
-function shell<T>(page: Page, read: (control: ShellControl) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(window.shellControl)`);
+async function startAtHome(page: Page): Promise<void> {
+  await openAtHome(page);
+  await expect(page.locator('#hs_keyword')).toBeVisible();
 }
 
-async function setSwitch(page: Page, values: Record<string, unknown>): Promise<void> {
-  const answer = await page.request.post('/__control/switches', {
-    data: { method: LIST_METHOD, ...values },
-  });
-  expect(answer.ok()).toBe(true);
-}
-
-async function waitForState(page: Page, state: string): Promise<void> {
-  await page.waitForFunction((s) => window.Mesavora.state.current === s, state);
+function setSwitch(page: Page, values: Record<string, unknown>): Promise<void> {
+  return setMethodSwitch(page, LIST_METHOD, values);
 }
 
 async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => window.shellControl!.pressBack());
-}
-
-async function startAtHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('region', '1'));
-  await page.goto('/app/');
-  await waitForState(page, 'home');
-  await expect(page.locator('#hs_keyword')).toBeVisible();
 }
 
 /** Searches from the home box with the Enter key, which also closes the keyboard. */
@@ -75,9 +68,7 @@ function listAnswer(page: Page) {
   return page.waitForResponse((r) => r.url().includes('/api/rest') && r.url().includes('getlist'));
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset', { data: {} })).ok()).toBe(true);
-});
+test.beforeEach(async ({ page }) => resetService(page));
 
 test('back while a keyword search is in flight returns home, and its late answer draws nothing', async ({
   page,

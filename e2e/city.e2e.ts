@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import {
+  waitForState,
+  setMethodSwitch as setSwitch,
+  startAtHome as startAt,
+  resetService,
+} from './support';
 
 // City selection on the real page, shell and service: the first run, a change of city from home,
 // the back key on the list, and a failing checksum request after a pick.
@@ -18,17 +24,8 @@ interface Control {
 
 const CHECKSUM_METHOD = 'mv.auth.api.gettoken';
 
-async function setSwitch(page: Page, method: string, values: Record<string, unknown>) {
-  const answer = await page.request.post('/__control/switches', { data: { method, ...values } });
-  expect(answer.ok()).toBe(true);
-}
-
 async function currentState(page: Page): Promise<string> {
   return page.evaluate(() => window.Mesavora.state.current);
-}
-
-async function waitForState(page: Page, state: string): Promise<void> {
-  await page.waitForFunction((s) => window.Mesavora.state.current === s, state);
 }
 
 /** The code-table object's calls of one operation, with their arguments. */
@@ -58,11 +55,6 @@ async function stored(page: Page, key: string): Promise<string | null> {
 }
 
 /** Starts the app with a stored city and waits for the home screen. */
-async function startAt(page: Page, cityId: number): Promise<void> {
-  await page.addInitScript((id) => localStorage.setItem('region', String(id)), cityId);
-  await page.goto('/app/');
-  await waitForState(page, 'home');
-}
 
 /** The back key of the list is the application's back-key handler. */
 async function skipWithoutBackKey(page: Page): Promise<void> {
@@ -89,9 +81,7 @@ async function listTakesTouches(page: Page): Promise<void> {
   );
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset', { data: {} })).ok()).toBe(true);
-});
+test.beforeEach(async ({ page }) => resetService(page));
 
 test('first run: the list shows in "loading" and a pick stores the city and its area code', async ({
   page,

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { CDPSession, Page } from '@playwright/test';
+import { waitForState, setMethodSwitch, startAtHome, resetService } from './support';
 
 // The road of a keyword search on the real page, shell and service: from start-up to the list,
 // its pages, touches on its rows, the native result map and back, back home and the exit
@@ -15,15 +16,8 @@ interface Rows {
   names: string[];
 }
 
-async function setSwitch(page: Page, values: Record<string, unknown>): Promise<void> {
-  const answer = await page.request.post('/__control/switches', {
-    data: { method: LIST_METHOD, ...values },
-  });
-  expect(answer.ok()).toBe(true);
-}
-
-async function waitForState(page: Page, state: string): Promise<void> {
-  await page.waitForFunction((s) => window.Mesavora.state.current === s, state);
+function setSwitch(page: Page, values: Record<string, unknown>): Promise<void> {
+  return setMethodSwitch(page, LIST_METHOD, values);
 }
 
 /** Lets the page run the given number of turns of its event loop. */
@@ -35,12 +29,6 @@ async function turns(page: Page, count: number): Promise<void> {
 
 async function state(page: Page): Promise<string> {
   return page.evaluate(() => window.Mesavora.state.current);
-}
-
-async function startAtHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('region', '1'));
-  await page.goto('/app/');
-  await waitForState(page, 'home');
 }
 
 /** The list has its touch scroller: it is built a moment after the list is drawn. */
@@ -143,9 +131,7 @@ function detailsLog(page: Page): Promise<unknown[]> {
   return page.evaluate(() => (window as unknown as { detailsLog: unknown[] }).detailsLog);
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset', { data: {} })).ok()).toBe(true);
-});
+test.beforeEach(async ({ page }) => resetService(page));
 
 test('a keyword with 37 results: 15 rows and the paging row; next and previous page in place', async ({
   page,

@@ -1,28 +1,10 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
-import type { ShellControl } from '../shell/install';
+import { shell, waitForState, openWithCity, resetService } from './support';
 
 // Start-up on the real page, shell and service: the road to "home", the alerts that stop it, the
 // exit question and the first controls of the home screen.
 
-type Control = ShellControl;
-
-function shell<T>(page: Page, read: (control: Control) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(window.shellControl)`);
-}
-
-async function waitForState(page: Page, state: string): Promise<void> {
-  await page.waitForFunction((s) => window.Mesavora.state.current === s, state);
-}
-
-async function startWithCity(page: Page, query = ''): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('region', '1'));
-  await page.goto('/app/' + query);
-}
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset', { data: {} })).ok()).toBe(true);
-});
+test.beforeEach(async ({ page }) => resetService(page));
 
 test('a stored city reaches "home" under the loading mask and measures the viewport', async ({
   page,
@@ -30,7 +12,7 @@ test('a stored city reaches "home" under the loading mask and measures the viewp
   await page.request.post('/__control/switches', {
     data: { method: 'mv.auth.api.gettoken', delay: 400 },
   });
-  await startWithCity(page);
+  await openWithCity(page);
   await expect(page.locator('#loading_mask')).toBeAttached();
   await waitForState(page, 'home');
   await expect(page.locator('#loading_mask')).toHaveCount(0);
@@ -80,7 +62,7 @@ test('nothing stored: the city list shows in "loading", the menu key waits for a
 
 test.describe('the compatibility answer', () => {
   test('compatible with a message: both buttons, and start-up goes on', async ({ page }) => {
-    await startWithCity(page, '?shell.token=compatible-message');
+    await openWithCity(page, '?shell.token=compatible-message');
     await expect(page.locator('#compat_alert')).toBeVisible();
     await expect(page.locator('#goto_playstore')).toBeVisible();
     await expect(page.locator('#update_later')).toBeVisible();
@@ -94,7 +76,7 @@ test.describe('the compatibility answer', () => {
   test('incompatible with a message: the update button alone hands over a compulsory update', async ({
     page,
   }) => {
-    await startWithCity(page, '?shell.token=incompatible');
+    await openWithCity(page, '?shell.token=incompatible');
     await expect(page.locator('#goto_playstore')).toBeVisible();
     await expect(page.locator('#update_later')).toHaveCount(0);
     expect(await shell(page, (c) => c.isSplashShown())).toBe(false);
@@ -107,7 +89,7 @@ test.describe('the compatibility answer', () => {
   });
 
   test('no message: no alert', async ({ page }) => {
-    await startWithCity(page, '?shell.token=compatible');
+    await openWithCity(page, '?shell.token=compatible');
     await waitForState(page, 'home');
     await expect(page.locator('#compat_alert')).toHaveCount(0);
   });
@@ -124,7 +106,7 @@ test.describe('start-up alerts', () => {
   ];
   for (const { label, query, text } of cases) {
     test(`${label}: the alert offers only leaving the app`, async ({ page }) => {
-      await startWithCity(page, query);
+      await openWithCity(page, query);
       const alert = page.locator('#system_error_alert');
       await expect(alert).toBeVisible();
       expect(await alert.innerText()).toContain(text.split('\n')[0]);
@@ -148,7 +130,7 @@ test.describe('start-up alerts', () => {
     await page.request.post('/__control/switches', {
       data: { method: 'mv.code.region', httpStatus: 503 },
     });
-    await startWithCity(page);
+    await openWithCity(page);
     await expect(page.locator('#system_error_alert')).toBeVisible();
     expect(await page.locator('#system_error_alert').innerText()).toContain('对不起，请稍后再试。');
   });
@@ -156,7 +138,7 @@ test.describe('start-up alerts', () => {
 
 test.describe('the exit question on home', () => {
   test('asks once however often Back is pressed; 2 keeps the app, 1 leaves', async ({ page }) => {
-    await startWithCity(page);
+    await openWithCity(page);
     await waitForState(page, 'home');
     await page.evaluate(() => {
       window.shellControl!.pressBack();
@@ -174,7 +156,7 @@ test.describe('the exit question on home', () => {
   });
 
   test('one Back after a natively handled back is ignored', async ({ page }) => {
-    await startWithCity(page);
+    await openWithCity(page);
     await waitForState(page, 'home');
     await page.evaluate(() => {
       window.Mesavora.nativeKeyBackInvoked.dispatch(undefined);
@@ -188,7 +170,7 @@ test.describe('the exit question on home', () => {
 
 test.describe('the search box', () => {
   test('an empty keyword gives the notice and starts nothing', async ({ page }) => {
-    await startWithCity(page);
+    await openWithCity(page);
     await waitForState(page, 'home');
     await page.locator('#hs_keyword').fill('　 ');
     await page.locator('#hs_search_btn').tap();
@@ -204,7 +186,7 @@ test.describe('the search box', () => {
     await page.request.post('/__control/switches', {
       data: { method: 'mv.poi.getlist', delay: 600 },
     });
-    await startWithCity(page);
+    await openWithCity(page);
     await waitForState(page, 'home');
     await page.locator('#hs_keyword').fill('  福满 ');
     await page.locator('#hs_search_btn').tap();
@@ -223,7 +205,7 @@ test.describe('the search box', () => {
   });
 
   test('the log keyword opens the log screen from Enter', async ({ page }) => {
-    await startWithCity(page);
+    await openWithCity(page);
     await waitForState(page, 'home');
     await page.locator('#hs_keyword').fill('#qzvt');
     await page.locator('#hs_keyword').press('Enter');
@@ -234,7 +216,7 @@ test.describe('the search box', () => {
     await page.request.post('/__control/switches', {
       data: { method: 'mv.poi.getlist', delay: 600 },
     });
-    await startWithCity(page);
+    await openWithCity(page);
     await waitForState(page, 'home');
     await page.locator('#hs_keyword').fill('##58##');
     await page.locator('#hs_keyword').press('Enter');
