@@ -97,16 +97,25 @@ export function trimKeyword(text: string): string {
   return text.replace(/^[\s\u3000]+|[\s\u3000]+$/gu, '');
 }
 
-function searchFromButton(app: MVApp, field: HTMLInputElement, clear: HTMLElement | null): void {
+/** The trimmed keyword to act on, or null when it was empty or opened the request log. */
+function keywordOf(app: MVApp, field: HTMLInputElement): string | null {
   const keyword = trimKeyword(field.value);
   if (keyword === '') {
-    emptyKeyword(app);
-    return;
+    clearBusyMarks();
+    const lang = app.currLang;
+    nativeUtil().notify(lang?.empty_keyword ?? '', lang?.dialog.ok ?? '');
+    return null;
   }
   if (keyword === LOG_KEYWORD) {
     app.util?.showAjaxLog();
-    return;
+    return null;
   }
+  return keyword;
+}
+
+function searchFromButton(app: MVApp, field: HTMLInputElement, clear: HTMLElement | null): void {
+  const keyword = keywordOf(app, field);
+  if (keyword === null) return;
   if (keyword === BYPASS_ON_KEYWORD || keyword === BYPASS_OFF_KEYWORD) {
     const geo = app.geo;
     const toggle = keyword === BYPASS_ON_KEYWORD ? geo?.enableGeoBypass : geo?.disableGeoBypass;
@@ -124,23 +133,10 @@ function searchFromButton(app: MVApp, field: HTMLInputElement, clear: HTMLElemen
 }
 
 function searchFromEnter(app: MVApp, field: HTMLInputElement): void {
-  const keyword = trimKeyword(field.value);
-  if (keyword === '') {
-    emptyKeyword(app);
-    return;
-  }
-  if (keyword === LOG_KEYWORD) {
-    app.util?.showAjaxLog();
-    return;
-  }
+  const keyword = keywordOf(app, field);
+  if (keyword === null) return;
   field.blur();
   startQuickSearch(app, keyword);
-}
-
-function emptyKeyword(app: MVApp): void {
-  clearBusyMarks();
-  const lang = app.currLang;
-  nativeUtil().notify(lang?.empty_keyword ?? '', lang?.dialog.ok ?? '');
 }
 
 /** Slides the result container in with the spinner, then fires the keyword search. */
