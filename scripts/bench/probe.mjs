@@ -1,0 +1,221 @@
+// The page-side probe of the benchmark, installed with addInitScript into every document of a
+// measured tab (the live page and its static copies alike), and the waits the driver builds on it.
+// Every time is an epoch time in milliseconds (timeOrigin + performance.now()), so a tap in one
+// document and a drawing in the next one can be compared.
+
+/**
+ * Installed before any script of the document runs. `options.startup` is the screen that the
+ * first document of the tab waits for; later documents wait for what the previous one announced
+ * in sessionStorage before it navigated away.
+ */
+export function probe(options) {
+  const epoch = (t) => performance.timeOrigin + t;
+  const nowEpoch = () => epoch(performance.now());
+  const bench = { longTasks: [], taps: [], done: null, reaction: null };
+  window.__bench = bench;
+
+  let isFirstDocument = false;
+  try {
+    isFirstDocument = sessionStorage.getItem('bench.tab') === null;
+    if (isFirstDocument) {
+      sessionStorage.setItem('bench.tab', '1');
+      // Each measured tab starts from a store holding only the chosen city.
+      if (options.storeCity) {
+        localStorage.clear();
+        localStorage.setItem('region', '1');
+      }
+    }
+  } catch {
+    // A document without storage still measures; it just cannot carry a tap over.
+  }
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.longTasks.push({ start: epoch(entry.startTime), duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+
+  /** Runs `then` with the epoch time right after the next frame has been drawn. */
+  const afterNextFrame = (then) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => then(nowEpoch());
+      channel.port2.postMessage(0);
+    });
+  };
+
+  const matches = (spec) => {
+    if (spec.state) {
+      const app = window.Mesavora;
+      if (!app || app.state?.current !== spec.state) return false;
+      if (window.shellControl?.isSplashShown()) return false;
+    }
+    if (spec.absent && document.querySelector(spec.absent)) return false;
+    const found = document.querySelectorAll(spec.selector);
+    if (found.length < (spec.count ?? 1)) return false;
+    if (spec.notFirstId && found[0].id === spec.notFirstId) return false;
+    return true;
+  };
+
+  /** Resolves `bench.done` with the time after the first frame in which the screen is drawn. */
+  const awaitScreen = (spec) => {
+    bench.done = null;
+    bench.donePromise = new Promise((resolve) => {
+      const check = () => {
+        if (!matches(spec)) {
+          requestAnimationFrame(check);
+          return;
+        }
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          bench.done = { at: nowEpoch(), origin: performance.timeOrigin };
+          resolve(bench.done);
+        };
+        channel.port2.postMessage(0);
+      };
+      requestAnimationFrame(check);
+    });
+  };
+  bench.awaitScreen = awaitScreen;
+
+  /**
+   * Arms the reaction to the next tap: the first mutation after which the selector matches, and
+   * the frame drawn after it (whether the reaction was still there when that frame was drawn).
+   */
+  bench.awaitReaction = (selector) => {
+    bench.reaction = null;
+    bench.reactionPromise = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        observer.disconnect();
+        const mutatedAt = nowEpoch();
+        requestAnimationFrame(() => {
+          const isPainted = document.querySelector(selector) !== null;
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            bench.reaction = { mutatedAt, at: nowEpoch(), isPainted };
+            resolve(bench.reaction);
+          };
+          channel.port2.postMessage(0);
+        });
+      });
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['class'],
+      });
+    });
+  };
+
+  // Every touch start: when the finger came down, and when the next frame after it was drawn
+  // (the quickest visible answer a page can give). Both survive a navigation the tap causes.
+  addEventListener(
+    'touchstart',
+    (touch) => {
+      const tap = { at: epoch(touch.timeStamp), frameAt: null };
+      bench.taps.push(tap);
+      try {
+        sessionStorage.setItem('bench.tap', JSON.stringify(tap));
+      } catch {
+        // See above.
+      }
+      afterNextFrame((at) => {
+        tap.frameAt = at;
+        try {
+          sessionStorage.setItem('bench.tap', JSON.stringify(tap));
+        } catch {
+          // See above.
+        }
+      });
+    },
+    { capture: true, passive: true },
+  );
+
+  /** The last tap of this tab, also when it happened in the previous document. */
+  bench.lastTap = () => {
+    try {
+      const stored = sessionStorage.getItem('bench.tap');
+      if (stored) return JSON.parse(stored);
+    } catch {
+      // See above.
+    }
+    return bench.taps.at(-1) ?? null;
+  };
+
+  /** Resolves once the page has been idle for a while: no frame or task pressure. */
+  bench.settle = (ms) =>
+    new Promise((resolve) => {
+      setTimeout(() => requestIdleCallback(() => afterNextFrame(resolve), { timeout: 3000 }), ms);
+    });
+
+  let pending = null;
+  try {
+    pending = sessionStorage.getItem('bench.await');
+    sessionStorage.removeItem('bench.await');
+  } catch {
+    // See above.
+  }
+  if (pending) awaitScreen(JSON.parse(pending));
+  else if (isFirstDocument && options.startup) awaitScreen(options.startup);
+}
+
+/** Long tasks overlapping [from, to]: their count and the blocking time beyond 50 ms each. */
+export function blocking(longTasks, from, to) {
+  let count = 0;
+  let blockingMs = 0;
+  for (const task of longTasks) {
+    if (task.start >= to || task.start + task.duration <= from) continue;
+    count += 1;
+    blockingMs += Math.max(0, task.duration - 50);
+  }
+  return { count, blockingMs };
+}
+
+/** The centre of the element in page coordinates (after any transform of its list). */
+export async function centreOf(page, selector) {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A bare touch at the element's centre: touch start and end, nothing else in between. */
+export async function tapAt(page, selector) {
+  const { x, y } = await centreOf(page, selector);
+  await page.touchscreen.tap(x, y);
+}
+
+/** The promise of the page's probe named `name`, given up after 20 seconds. */
+function awaited(page, name) {
+  return page.evaluate(async (key) => {
+    if (!window.__bench[key]) throw new Error(`nothing armed: ${key}`);
+    let timer;
+    const limit = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${key} did not come within 20 s`)), 20_000);
+    });
+    try {
+      return await Promise.race([window.__bench[key], limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }, name);
+}
+
+/** Waits for the screen the document awaits; gives the time it was drawn and the long tasks. */
+export async function screenDrawn(page) {
+  const done = await awaited(page, 'donePromise');
+  const { longTasks, tap } = await page.evaluate(() => ({
+    longTasks: window.__bench.longTasks,
+    tap: window.__bench.lastTap(),
+  }));
+  return { ...done, longTasks, tap };
+}
+
+/** Waits for the reaction armed before the tap. */
+export function reactionOf(page) {
+  return awaited(page, 'reactionPromise');
+}
+
+export function settle(page, ms = 300) {
+  return page.evaluate((wait) => window.__bench.settle(wait), ms);
+}
