@@ -41,7 +41,8 @@ interface Registration {
 }
 
 const ghostPoints: Point[] = [];
-const registrations: Registration[] = [];
+// Keyed by root, so a screen's elements and handlers go with the screen when it is removed.
+const registrations = new WeakMap<Root, Registration[]>();
 let lastTouchTime = Number.NEGATIVE_INFINITY;
 let isGuardInstalled = false;
 
@@ -74,7 +75,9 @@ export function onpress(
     if (touch) listenForTouch(registration);
     listenForClick(registration, touch);
     for (const { type, listener } of registration.listeners) root.addEventListener(type, listener);
-    registrations.push(registration);
+    const list = registrations.get(root);
+    if (list) list.push(registration);
+    else registrations.set(root, [registration]);
   }
 }
 
@@ -94,24 +97,25 @@ export function offpress(
   const selector = typeof selectorOrHandler === 'string' ? selectorOrHandler : undefined;
   const handler = typeof selectorOrHandler === 'function' ? selectorOrHandler : maybeHandler;
   for (const root of rootsOf(targets)) {
+    const list = registrations.get(root);
+    if (!list) continue;
     const matches = (r: Registration): boolean =>
-      r.root === root &&
       (selector === undefined || r.selector === selector) &&
       (handler === undefined || r.handler === handler);
     if (handler) {
-      const index = registrations.findIndex(matches);
-      if (index >= 0) remove(index);
+      const index = list.findIndex(matches);
+      if (index >= 0) remove(list, index);
     } else {
-      for (let index = registrations.length - 1; index >= 0; index -= 1) {
-        const registration = registrations[index];
-        if (registration && matches(registration)) remove(index);
+      for (let index = list.length - 1; index >= 0; index -= 1) {
+        const registration = list[index];
+        if (registration && matches(registration)) remove(list, index);
       }
     }
   }
 }
 
-function remove(index: number): void {
-  const [registration] = registrations.splice(index, 1);
+function remove(list: Registration[], index: number): void {
+  const [registration] = list.splice(index, 1);
   if (!registration) return;
   registration.stopTouch?.();
   for (const { type, listener } of registration.listeners) {
