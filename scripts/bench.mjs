@@ -240,7 +240,7 @@ async function liveRun(context, capture) {
       );
     }
     const firstId = await firstRowId(page);
-    await page.evaluate((spec) => window.__bench.awaitScreen(spec), {
+    await page.evaluate((wanted) => window.__bench.awaitScreen(wanted), {
       ...LIST,
       notFirstId: firstId,
     });
@@ -332,7 +332,7 @@ async function staticRun(context) {
     await page.fill('#hs_keyword', KEYWORD);
     await settle(page, 100);
     await page.evaluate(
-      (spec) => sessionStorage.setItem('bench.await', JSON.stringify(spec)),
+      (wanted) => sessionStorage.setItem('bench.await', JSON.stringify(wanted)),
       LIST,
     );
     await tapAt(page, '#hs_search_btn');
@@ -342,7 +342,7 @@ async function staticRun(context) {
 
     await settle(page, 300);
     const firstId = await firstRowId(page);
-    await page.evaluate((spec) => sessionStorage.setItem('bench.await', JSON.stringify(spec)), {
+    await page.evaluate((wanted) => sessionStorage.setItem('bench.await', JSON.stringify(wanted)), {
       ...LIST,
       notFirstId: firstId,
     });
@@ -378,7 +378,7 @@ async function heapRun(context) {
     await settle(page, 300);
     const round = async () => {
       await page.fill('#hs_keyword', KEYWORD);
-      await page.evaluate((spec) => window.__bench.awaitScreen(spec), LIST);
+      await page.evaluate((wanted) => window.__bench.awaitScreen(wanted), LIST);
       await tapAt(page, '#hs_search_btn');
       await screenDrawn(page);
       await scrollerReady(page);

@@ -143,17 +143,17 @@ export class Pickers {
     allLabel: string,
     parentId?: unknown,
   ): void {
-    const spec = CODE_TABLE_PICKERS[operation]!;
+    const picker = CODE_TABLE_PICKERS[operation]!;
     const controller = FORM_KIND_CONTROLLERS[kind] ?? null;
     if (!controller)
       console.log(`shell: ${operation} was given an unknown form kind ${String(kind)}`);
     this.open({
       operation,
-      title: spec.title,
-      entries: this.tables.entries(spec.table, city, allLabel, parentId),
+      title: picker.title,
+      entries: this.tables.entries(picker.table, city, allLabel, parentId),
       selected: positionOf(position),
       controller,
-      changeOperation: spec.change,
+      changeOperation: picker.change,
     });
   }
 

@@ -44,25 +44,25 @@ export function probe(options) {
     });
   };
 
-  const matches = (spec) => {
-    if (spec.state) {
+  const matches = (wanted) => {
+    if (wanted.state) {
       const app = window.Mesavora;
-      if (!app || app.state?.current !== spec.state) return false;
+      if (!app || app.state?.current !== wanted.state) return false;
       if (window.shellControl?.isSplashShown()) return false;
     }
-    if (spec.absent && document.querySelector(spec.absent)) return false;
-    const found = document.querySelectorAll(spec.selector);
-    if (found.length < (spec.count ?? 1)) return false;
-    if (spec.notFirstId && found[0].id === spec.notFirstId) return false;
+    if (wanted.absent && document.querySelector(wanted.absent)) return false;
+    const found = document.querySelectorAll(wanted.selector);
+    if (found.length < (wanted.count ?? 1)) return false;
+    if (wanted.notFirstId && found[0].id === wanted.notFirstId) return false;
     return true;
   };
 
   /** Resolves `bench.done` with the time after the first frame in which the screen is drawn. */
-  const awaitScreen = (spec) => {
+  const awaitScreen = (wanted) => {
     bench.done = null;
     bench.donePromise = new Promise((resolve) => {
       const check = () => {
-        if (!matches(spec)) {
+        if (!matches(wanted)) {
           requestAnimationFrame(check);
           return;
         }
