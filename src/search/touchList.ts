@@ -12,7 +12,7 @@ import type { ListItem } from './MVSearchResult';
 /** Lists are given their scroller this long after they are drawn. */
 export const TOUCH_LIST_BUILD_DELAY = 100;
 
-export interface TouchListSpec {
+export interface TouchListOptions {
   /** The element id of the frame; its first child is what scrolls. */
   frameId: string;
   /** The class of the rows that a touch inside one marks. */
@@ -30,7 +30,7 @@ const pendingBuilds = new WeakMap<object, TimerHandle>();
  * Binds a touch list into the search engine's scroller slot: the scroller the slot holds is
  * destroyed now, the new one built on the frame 100 ms later.
  */
-export function initTouchList(app: MVApp, spec: TouchListSpec): void {
+export function initTouchList(app: MVApp, list: TouchListOptions): void {
   const search = app.search;
   if (!search) return;
   search.scroller?.destroy();
@@ -40,19 +40,19 @@ export function initTouchList(app: MVApp, spec: TouchListSpec): void {
     search,
     delay(TOUCH_LIST_BUILD_DELAY, () => {
       pendingBuilds.delete(search);
-      const frame = document.getElementById(spec.frameId);
+      const frame = document.getElementById(list.frameId);
       // The list may have been emptied for a page change or removed with its screen meanwhile.
       if (!frame?.isConnected || !frame.firstElementChild) return;
       search.scroller?.destroy();
-      search.scroller = buildTouchList(app, frame, spec);
+      search.scroller = buildTouchList(app, frame, list);
     }),
   );
 }
 
-function buildTouchList(app: MVApp, frame: HTMLElement, spec: TouchListSpec): TouchScroller {
+function buildTouchList(app: MVApp, frame: HTMLElement, list: TouchListOptions): TouchScroller {
   let markedNow: Element | null = null;
   const unmarkAll = () => {
-    for (const row of frame.querySelectorAll(`.${spec.mark}`)) row.classList.remove(spec.mark);
+    for (const row of frame.querySelectorAll(`.${list.mark}`)) row.classList.remove(list.mark);
   };
   const scroller = createTouchScroller(frame, {
     onScrollStart: () => {
@@ -62,13 +62,13 @@ function buildTouchList(app: MVApp, frame: HTMLElement, spec: TouchListSpec): To
       markedNow = null;
       if (app.search) app.search.scrollEndY = scroller.offset();
       if (moved || !target || !frame.contains(target)) return;
-      const row = target.tagName === 'LI' ? target : target.closest(`.${spec.rowClass}`);
+      const row = target.tagName === 'LI' ? target : target.closest(`.${list.rowClass}`);
       if (!row || !frame.contains(row)) return;
-      row.classList.add(spec.mark);
+      row.classList.add(list.mark);
       markedNow = row;
     },
     onTouchEnd: () => {
-      const row = markedNow ?? frame.querySelector(`.${spec.mark}`);
+      const row = markedNow ?? frame.querySelector(`.${list.mark}`);
       markedNow = null;
       if (!row) return;
       const search = app.search;
@@ -78,7 +78,7 @@ function buildTouchList(app: MVApp, frame: HTMLElement, spec: TouchListSpec): To
         search.scrollEndY - search.scrollStartY === 0;
       // The paging row is a list item too, but has no record: it opens nothing.
       const record = isTap && row.id !== '' ? search.result.cache?.get(row.id) : undefined;
-      if (record) spec.onTap(record, row);
+      if (record) list.onTap(record, row);
       else unmarkAll();
     },
   });

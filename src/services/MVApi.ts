@@ -7,7 +7,7 @@ import { defer, now } from '../platform/timers';
 import type { MVAppMethodId } from './MVAppMethods';
 import type { SignedRequest } from './MVAppPlugin';
 import { analyticsLabel } from './analyticsLabel';
-import type { BuilderArgs, RequestSpec } from './commonRequests';
+import type { BuilderArgs, RequestPlan } from './commonRequests';
 import * as details from './detailRequests';
 import * as listings from './listingRequests';
 import * as lists from './searchRequests';
@@ -378,7 +378,7 @@ export class MVApi {
     this.sendForText(methodId, needsToken, params, callback, options);
   }
 
-  private perform(request: RequestSpec, callback: AnswerCallback): void {
+  private perform(request: RequestPlan, callback: AnswerCallback): void {
     const event = request.event;
     if (event) {
       const label = analyticsLabel(this.app, event.members);

@@ -12,7 +12,7 @@ export interface RequestEvent {
 }
 
 /** What one server operation sends: method id, user-token flag, ordered parameters, its event. */
-export interface RequestSpec {
+export interface RequestPlan {
   methodId: MVAppMethodId;
   needsToken: boolean;
   params: Record<string, unknown>;
@@ -48,7 +48,7 @@ export function enOrTc(app: MVApp): string {
 }
 
 /** The arguments a request builder takes after the application object. */
-export type BuilderArgs<F> = F extends (app: MVApp, ...args: infer A) => RequestSpec ? A : never;
+export type BuilderArgs<F> = F extends (app: MVApp, ...args: infer A) => RequestPlan ? A : never;
 
 /** The picks of the advanced, card-offer and reservation filters, in the server's terms. */
 export interface FilterPicks {
@@ -105,8 +105,8 @@ export function listRequest(
   methodId: MVAppMethodId,
   params: Record<string, unknown>,
   event?: RequestEvent,
-): RequestSpec {
-  const spec: RequestSpec = { methodId, needsToken: false, params };
-  if (event) spec.event = event;
-  return spec;
+): RequestPlan {
+  const request: RequestPlan = { methodId, needsToken: false, params };
+  if (event) request.event = event;
+  return request;
 }

@@ -4,23 +4,23 @@ import { now } from '../platform/timers';
 import { MVAppMethods } from './MVAppMethods';
 import type { MVAppMethodId } from './MVAppMethods';
 import { RESPONSE_TYPE, regionOf, zeroToEmpty } from './commonRequests';
-import type { RequestSpec, RequestValue } from './commonRequests';
+import type { RequestPlan, RequestValue } from './commonRequests';
 
 // Builders of the coupon, details, bookmark, account and featured-restaurant requests.
 
-function spec(
+function requestOf(
   methodId: MVAppMethodId,
   needsToken: boolean,
   params: Record<string, unknown>,
-  event?: RequestSpec['event'],
-): RequestSpec {
-  const request: RequestSpec = { methodId, needsToken, params };
+  event?: RequestPlan['event'],
+): RequestPlan {
+  const request: RequestPlan = { methodId, needsToken, params };
   if (event) request.event = event;
   return request;
 }
 
-export function couponSearch(app: MVApp, page: number): RequestSpec {
-  return spec(
+export function couponSearch(app: MVApp, page: number): RequestPlan {
+  return requestOf(
     MVAppMethods.COUPON_GETLIST,
     false,
     {
@@ -42,8 +42,8 @@ export function getFilteredCoupons(
   keyword: RequestValue,
   amenity_id: RequestValue,
   dish_id: RequestValue,
-): RequestSpec {
-  return spec(
+): RequestPlan {
+  return requestOf(
     MVAppMethods.COUPON_GETLIST,
     false,
     {
@@ -72,8 +72,8 @@ export function getFilteredCoupons(
   );
 }
 
-export function getCouponDetails(_app: MVApp, coupon_id: RequestValue): RequestSpec {
-  return spec(MVAppMethods.COUPON_GETDETAIL, true, {
+export function getCouponDetails(_app: MVApp, coupon_id: RequestValue): RequestPlan {
+  return requestOf(MVAppMethods.COUPON_GETDETAIL, true, {
     coupon_id,
     response_type: RESPONSE_TYPE,
   });
@@ -98,7 +98,7 @@ function userToken(): string {
   }
 }
 
-export function getPoiDetail(app: MVApp, poiId: RequestValue): RequestSpec {
+export function getPoiDetail(app: MVApp, poiId: RequestValue): RequestPlan {
   const params: Record<string, unknown> = {
     region_id: regionOf(app),
     poi_id: poiId,
@@ -109,7 +109,7 @@ export function getPoiDetail(app: MVApp, poiId: RequestValue): RequestSpec {
   // The user's token travels as a parameter so that the answer can carry the bookmark status.
   const token = userToken();
   if (token !== '') params.auth_token = token;
-  return spec(MVAppMethods.POI_GETDETAIL, false, params);
+  return requestOf(MVAppMethods.POI_GETDETAIL, false, params);
 }
 
 export function getPoiReviewList(
@@ -117,8 +117,8 @@ export function getPoiReviewList(
   page: number,
   poiId: RequestValue,
   lang: RequestValue,
-): RequestSpec {
-  return spec(
+): RequestPlan {
+  return requestOf(
     MVAppMethods.POI_GETREVIEW,
     false,
     {
@@ -133,8 +133,8 @@ export function getPoiReviewList(
   );
 }
 
-export function getPoiPhotos(app: MVApp, page: number, poiId: RequestValue): RequestSpec {
-  return spec(
+export function getPoiPhotos(app: MVApp, page: number, poiId: RequestValue): RequestPlan {
+  return requestOf(
     MVAppMethods.POI_GETPHOTO,
     false,
     {
@@ -147,8 +147,8 @@ export function getPoiPhotos(app: MVApp, page: number, poiId: RequestValue): Req
   );
 }
 
-export function getBuffetPhotos(app: MVApp, page: number, listingId: RequestValue): RequestSpec {
-  return spec(MVAppMethods.BUFFET_GETPHOTO, false, {
+export function getBuffetPhotos(app: MVApp, page: number, listingId: RequestValue): RequestPlan {
+  return requestOf(MVAppMethods.BUFFET_GETPHOTO, false, {
     listing_id: listingId,
     region_id: regionOf(app),
     per_page: app.settings.PHOTO_PER_PAGE,
@@ -162,8 +162,8 @@ export function addBookmark(
   poiId: RequestValue,
   isPublic: RequestValue,
   categories: RequestValue,
-): RequestSpec {
-  return spec(
+): RequestPlan {
+  return requestOf(
     MVAppMethods.USER_BOOKMARK_POI_ADD,
     true,
     { poi_id: poiId, is_public: isPublic, category_ids: categories, response_type: RESPONSE_TYPE },
@@ -171,23 +171,23 @@ export function addBookmark(
   );
 }
 
-export function deleteBookmark(app: MVApp, poiId: RequestValue): RequestSpec {
-  return spec(MVAppMethods.USER_BOOKMARK_POI_DELETE, true, {
+export function deleteBookmark(app: MVApp, poiId: RequestValue): RequestPlan {
+  return requestOf(MVAppMethods.USER_BOOKMARK_POI_DELETE, true, {
     poi_id: poiId,
     region_id: regionOf(app),
     response_type: RESPONSE_TYPE,
   });
 }
 
-export function getBookmarkCategoryList(app: MVApp): RequestSpec {
-  return spec(MVAppMethods.USER_BOOKMARK_GET_CATEGORY_LIST, true, {
+export function getBookmarkCategoryList(app: MVApp): RequestPlan {
+  return requestOf(MVAppMethods.USER_BOOKMARK_GET_CATEGORY_LIST, true, {
     region_id: regionOf(app),
     response_type: RESPONSE_TYPE,
   });
 }
 
-export function poiIsBookmarked(app: MVApp, poiId: RequestValue): RequestSpec {
-  return spec(MVAppMethods.POI_IS_BOOKMARKED, true, {
+export function poiIsBookmarked(app: MVApp, poiId: RequestValue): RequestPlan {
+  return requestOf(MVAppMethods.POI_IS_BOOKMARKED, true, {
     poi_id: poiId,
     region_id: regionOf(app),
     response_type: RESPONSE_TYPE,
@@ -196,7 +196,7 @@ export function poiIsBookmarked(app: MVApp, poiId: RequestValue): RequestSpec {
 
 /** The two marks name the restaurant shop_id and carry the removal flag as delete. */
 function mark(app: MVApp, methodId: MVAppMethodId, poi_id: RequestValue, rem: RequestValue) {
-  return spec(methodId, true, {
+  return requestOf(methodId, true, {
     region_id: regionOf(app),
     shop_id: poi_id,
     delete: rem,
@@ -204,16 +204,16 @@ function mark(app: MVApp, methodId: MVAppMethodId, poi_id: RequestValue, rem: Re
   });
 }
 
-export function addToWantToGo(app: MVApp, poi_id: RequestValue, rem: RequestValue): RequestSpec {
+export function addToWantToGo(app: MVApp, poi_id: RequestValue, rem: RequestValue): RequestPlan {
   return mark(app, MVAppMethods.ADD_TO_WANT_TO_GO, poi_id, rem);
 }
 
-export function addToHaveBeenTo(app: MVApp, poi_id: RequestValue, rem: RequestValue): RequestSpec {
+export function addToHaveBeenTo(app: MVApp, poi_id: RequestValue, rem: RequestValue): RequestPlan {
   return mark(app, MVAppMethods.ADD_TO_HAVE_BEEN_TO, poi_id, rem);
 }
 
-export function submitPwdRequest(app: MVApp, email: RequestValue): RequestSpec {
-  return spec(MVAppMethods.AUTH_USER_FORGETPASSWORD, false, {
+export function submitPwdRequest(app: MVApp, email: RequestValue): RequestPlan {
+  return requestOf(MVAppMethods.AUTH_USER_FORGETPASSWORD, false, {
     email,
     region_id: regionOf(app),
     response_type: RESPONSE_TYPE,
@@ -254,9 +254,9 @@ export function contactus(
   type: RequestValue,
   content: RequestValue,
   deviceDescription: DeviceDescription | string,
-): RequestSpec {
+): RequestPlan {
   const device = readDevice(deviceDescription);
-  return spec(MVAppMethods.CONTACT_US, false, {
+  return requestOf(MVAppMethods.CONTACT_US, false, {
     email,
     name: userName,
     type,
@@ -273,8 +273,8 @@ export function contactus(
 }
 
 /** The featured channel differs between the default language and the others. */
-export function getFeaturedRestaurant(app: MVApp): RequestSpec {
-  return spec(MVAppMethods.AD_GET_FEATURED, false, {
+export function getFeaturedRestaurant(app: MVApp): RequestPlan {
+  return requestOf(MVAppMethods.AD_GET_FEATURED, false, {
     region_id: regionOf(app),
     per_page: 1,
     page: 1,

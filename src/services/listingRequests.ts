@@ -13,7 +13,7 @@ import {
   regionOf,
   zeroToEmpty,
 } from './commonRequests';
-import type { RequestSpec, RequestValue } from './commonRequests';
+import type { RequestPlan, RequestValue } from './commonRequests';
 
 // Builders of the listing requests this edition's menus offer no way into: the card-offer and
 // reservation listings, buffets, hot-pot restaurants, food news, a chain's branches and the
@@ -21,7 +21,7 @@ import type { RequestSpec, RequestValue } from './commonRequests';
 
 const CARD_OFFER_PROMOTION = 3;
 
-export function amexSearch(app: MVApp, page: number): RequestSpec {
+export function amexSearch(app: MVApp, page: number): RequestPlan {
   return listRequest(MVAppMethods.POI_GETLIST, {
     promotion_id: CARD_OFFER_PROMOTION,
     region_id: regionOf(app),
@@ -45,7 +45,7 @@ export function amexFilterSearch(
   dish_id: RequestValue,
   price_range_id: RequestValue,
   condition: RequestValue,
-): RequestSpec {
+): RequestPlan {
   const f = picks(
     district_id,
     landmark_id,
@@ -86,7 +86,7 @@ export function amexSearchNearby(
   page: number,
   lat: RequestValue,
   lng: RequestValue,
-): RequestSpec {
+): RequestPlan {
   return listRequest(
     MVAppMethods.POI_GETLISTBYLOCATION,
     {
@@ -107,7 +107,7 @@ export function amexSearchNearby(
   );
 }
 
-export function seatrovaSearch(app: MVApp, page: number): RequestSpec {
+export function seatrovaSearch(app: MVApp, page: number): RequestPlan {
   return listRequest(
     MVAppMethods.POI_GETLIST,
     {
@@ -134,7 +134,7 @@ export function seatrovaAdvSearch(
   search_type: RequestValue,
   dish_id: RequestValue,
   price_range_id: RequestValue,
-): RequestSpec {
+): RequestPlan {
   const f = picks(
     district_id,
     landmark_id,
@@ -176,7 +176,7 @@ function emptyFields(names: readonly string[]): Record<string, string> {
   return fields;
 }
 
-export function buffetSearch(app: MVApp, page: number): RequestSpec {
+export function buffetSearch(app: MVApp, page: number): RequestPlan {
   return listRequest(
     MVAppMethods.BUFFET_GETLIST,
     {
@@ -211,7 +211,7 @@ export function buffetAdvSearch(
   search_type: RequestValue,
   keyword: RequestValue,
   time_slot_id: RequestValue,
-): RequestSpec {
+): RequestPlan {
   return listRequest(MVAppMethods.BUFFET_GETLIST, {
     region_id: regionOf(app),
     per_page: perPage(app),
@@ -229,7 +229,7 @@ export function buffetAdvSearch(
   });
 }
 
-export function hotpotSearch(app: MVApp, page: number): RequestSpec {
+export function hotpotSearch(app: MVApp, page: number): RequestPlan {
   return listRequest(
     MVAppMethods.HOTPOT_GETLIST,
     {
@@ -274,7 +274,7 @@ export function hotpotAdvSearch(
   viproom: RequestValue,
   outdoorseats: RequestValue,
   list_category: RequestValue,
-): RequestSpec {
+): RequestPlan {
   const params: Record<string, unknown> = {
     region_id: regionOf(app),
     per_page: perPage(app),
@@ -305,7 +305,7 @@ export function hotpotAdvSearch(
   return listRequest(MVAppMethods.HOTPOT_GETLIST, params);
 }
 
-export function hotnewsSearch(app: MVApp): RequestSpec {
+export function hotnewsSearch(app: MVApp): RequestPlan {
   return listRequest(
     MVAppMethods.HOTNEWS_GETLIST,
     { region_id: regionOf(app), response_type: RESPONSE_TYPE },
@@ -313,7 +313,7 @@ export function hotnewsSearch(app: MVApp): RequestSpec {
   );
 }
 
-export function poiChainStoreSearch(app: MVApp, chainId: RequestValue, page: number): RequestSpec {
+export function poiChainStoreSearch(app: MVApp, chainId: RequestValue, page: number): RequestPlan {
   return listRequest(MVAppMethods.POI_GETLIST, {
     region_id: regionOf(app),
     per_page: perPage(app),
@@ -324,14 +324,14 @@ export function poiChainStoreSearch(app: MVApp, chainId: RequestValue, page: num
   });
 }
 
-export function topChartList(app: MVApp): RequestSpec {
+export function topChartList(app: MVApp): RequestPlan {
   return listRequest(MVAppMethods.CHART_TOPRESTAURANTS, {
     region_id: regionOf(app),
     response_type: RESPONSE_TYPE,
   });
 }
 
-export function jumpChartList(app: MVApp): RequestSpec {
+export function jumpChartList(app: MVApp): RequestPlan {
   return listRequest(MVAppMethods.CHART_JUMPRESTAURANTS, {
     region_id: regionOf(app),
     response_type: RESPONSE_TYPE,

@@ -12,7 +12,7 @@ import {
   regionOf,
   zeroToEmpty,
 } from './commonRequests';
-import type { RequestSpec, RequestValue } from './commonRequests';
+import type { RequestPlan, RequestValue } from './commonRequests';
 
 // Builders of the restaurant-list requests that the screens of this edition make: one plain
 // function per operation, each returning the parameters in the order the server expects them.
@@ -21,7 +21,7 @@ function orderBy(app: MVApp): string {
   return app.search?.isSortedByRating() ? 'mvscoredesc' : 'displacementasc';
 }
 
-export function quickSearch(app: MVApp, page: number, keyword: RequestValue): RequestSpec {
+export function quickSearch(app: MVApp, page: number, keyword: RequestValue): RequestPlan {
   return listRequest(
     MVAppMethods.POI_GETLIST,
     {
@@ -50,7 +50,7 @@ export function advSearch(
   dish_id: RequestValue,
   price_range_id: RequestValue,
   condition: RequestValue,
-): RequestSpec {
+): RequestPlan {
   const f = picks(
     district_id,
     landmark_id,
@@ -121,7 +121,7 @@ export function nearbyFilterSearch(
   dish_id: RequestValue,
   price_range_id: RequestValue,
   online_booking: RequestValue,
-): RequestSpec {
+): RequestPlan {
   return listRequest(
     MVAppMethods.POI_GETLISTBYLOCATION,
     {
@@ -165,7 +165,7 @@ export function nearbyFilterSearch(
   );
 }
 
-export function randomSearch(app: MVApp, page: number): RequestSpec {
+export function randomSearch(app: MVApp, page: number): RequestPlan {
   return listRequest(
     MVAppMethods.POI_GETLIST,
     {
@@ -180,7 +180,7 @@ export function randomSearch(app: MVApp, page: number): RequestSpec {
   );
 }
 
-export function getUserBookmarkedPoi(app: MVApp, page: number): RequestSpec {
+export function getUserBookmarkedPoi(app: MVApp, page: number): RequestPlan {
   return {
     methodId: MVAppMethods.USER_BOOKMARK_POI_GETLIST,
     needsToken: true,
@@ -196,12 +196,12 @@ export function getUserBookmarkedPoi(app: MVApp, page: number): RequestSpec {
 }
 
 /** The favourites list's have-been-to variant: the same request without an event. */
-export function getHaveBeenToPois(app: MVApp, page: number): RequestSpec {
+export function getHaveBeenToPois(app: MVApp, page: number): RequestPlan {
   const { methodId, needsToken, params } = getUserBookmarkedPoi(app, page);
   return { methodId, needsToken, params };
 }
 
-export function chainStoreSearch(app: MVApp, couponId: RequestValue, page: number): RequestSpec {
+export function chainStoreSearch(app: MVApp, couponId: RequestValue, page: number): RequestPlan {
   return listRequest(
     MVAppMethods.POI_GETLIST,
     {
@@ -217,7 +217,7 @@ export function chainStoreSearch(app: MVApp, couponId: RequestValue, page: numbe
 }
 
 /** One restaurant of the current city, for the hidden location bypass. */
-export function getRandomRestaurant(app: MVApp): RequestSpec {
+export function getRandomRestaurant(app: MVApp): RequestPlan {
   return listRequest(MVAppMethods.POI_GETLIST, {
     region_id: regionOf(app),
     per_page: 1,

@@ -1,14 +1,14 @@
 import type { MVApp } from '../core/MVApp';
 import { MVAppMethods } from './MVAppMethods';
 import { RESPONSE_TYPE, regionOf } from './commonRequests';
-import type { RequestSpec, RequestValue } from './commonRequests';
+import type { RequestPlan, RequestValue } from './commonRequests';
 
 // The three requests of the code-table check. None sends an analytics event.
 
 /** The server method that the checksum request names itself (the signer's second form). */
 export const CHECKSUM_METHOD = 'mv.auth.api.gettoken';
 
-export function updateRegions(_app: MVApp): RequestSpec {
+export function updateRegions(_app: MVApp): RequestPlan {
   return {
     methodId: MVAppMethods.GET_CODE_REGION,
     needsToken: false,
@@ -25,7 +25,7 @@ export function updateCodes(
   _app: MVApp,
   regionId: RequestValue,
   checksum: RequestValue,
-): RequestSpec {
+): RequestPlan {
   return {
     methodId: MVAppMethods.GET_ALL,
     needsToken: false,
