@@ -19,6 +19,7 @@ import { MVAppPlugin } from './services/MVAppPlugin';
 import { MVCodeTable } from './services/MVCodeTable';
 import { MVAnalytics } from './services/MVAnalytics';
 import { CRegionSelect } from './screen/CRegionSelect';
+import { registerBackBranches } from './composeApp';
 
 declare global {
   interface Window {
@@ -40,6 +41,7 @@ Mesavora.search = new MVSearch(Mesavora);
 registerSearchStateCallbacks(Mesavora);
 registerMapStateCallbacks(Mesavora);
 registerDetailStateCallbacks(Mesavora);
+registerBackBranches(Mesavora);
 Mesavora.gui = new MVGui(Mesavora); // with its bindings, gui.bindings
 Mesavora.gui.poiList = new MVPoiListScreen(Mesavora);
 Mesavora.datastore = new MVDatastore(Mesavora);

@@ -14,6 +14,7 @@ import { MVCoordinateTypes } from './MVCoordinateTypes';
 import { MVConfig } from './MVConfig';
 import { MVVersion } from './MVVersion';
 import { handleBackKey } from './backKey';
+import type { BackBranches } from './backKey';
 import { initGlobalBindings, toggleLocation } from './globalBindings';
 // Component types: src/main.ts sets each member; a member stays absent until its component exists.
 import type { MVUtil } from './MVUtil';
@@ -116,6 +117,8 @@ export class MVApp {
   lang: MVLang | null = null;
   location?: CRegionSelect;
   search: MVSearch | null = null;
+  /** The ways back from the subsystems' windows and screens; the composition root fills them. */
+  readonly backBranches: BackBranches = { windows: [], screens: [] };
   /** Steps back one screen; the failure path of a request runs it too. */
   backButtonHandler = (): void => handleBackKey(this);
 

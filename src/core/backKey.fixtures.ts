@@ -7,6 +7,7 @@ import { MVDialog } from './MVDialog';
 import { registerSearchStateCallbacks } from './searchStateCallbacks';
 import { registerDetailStateCallbacks } from './detailStateCallbacks';
 import type { FilterName } from './neighbours';
+import { registerBackBranches } from '../composeApp';
 import type { ScreenStateName } from './state-table';
 import { MVGui } from '../screen/MVGui';
 import { MVLang } from '../screen/MVLang';
@@ -79,6 +80,7 @@ export function buildRig(): BackKeyRig {
   app.search = search;
   registerSearchStateCallbacks(app);
   registerDetailStateCallbacks(app);
+  registerBackBranches(app);
   const gui = new MVGui(app);
   app.gui = gui;
   Object.assign(gui, {

@@ -1,7 +1,5 @@
 import type { MVApp } from './MVApp';
 import { exitApp, hasNotification } from '../platform/native';
-import { closeTopModal } from './backKeyModal';
-import { leaveListScreen } from './backKeyLists';
 
 // The back key takes the user one step back. The failure path of a request runs it too, to leave
 // the screen that the failed request was for; so it decides from what is current when it runs
@@ -14,13 +12,14 @@ export interface BackBranch {
 }
 
 /**
- * The ways back from the screens, tested in this order once the keyboard, the modal windows and
- * the home screen have had their turn. A state that none of them takes does nothing.
+ * The ways back that the subsystems own, registered by the composition root. `windows` are asked
+ * while a modal window is open; `screens` once the keyboard, the windows and the home screen have
+ * had their turn. In each list the first branch that applies runs; when none does, nothing runs.
  */
-export const BACK_BRANCHES: readonly BackBranch[] = [
-  // The list screens, the advanced form, lists in flight, the request log and the city list.
-  { applies: (app) => app.state.can('goBackToHome'), run: leaveListScreen },
-];
+export interface BackBranches {
+  readonly windows: BackBranch[];
+  readonly screens: BackBranch[];
+}
 
 /** Steps back once: the keyboard, the top modal window, the exit question, or the screen. */
 export function handleBackKey(app: MVApp): void {
@@ -35,14 +34,18 @@ export function handleBackKey(app: MVApp): void {
     return;
   }
   if (app.modalStack && !app.modalStack.isEmpty()) {
-    closeTopModal(app);
+    takeFirst(app, app.backBranches.windows);
     return;
   }
   if (app.state.is('home')) {
     askToExit(app);
     return;
   }
-  BACK_BRANCHES.find((branch) => branch.applies(app))?.run(app);
+  takeFirst(app, app.backBranches.screens);
+}
+
+function takeFirst(app: MVApp, branches: readonly BackBranch[]): void {
+  branches.find((branch) => branch.applies(app))?.run(app);
 }
 
 /** Taking the focus from every text field closes the soft keyboard. */

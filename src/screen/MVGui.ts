@@ -112,12 +112,15 @@ export class MVGui {
    * it shows, it stays the one mask, so one `hideLoadingMask` always uncovers the page.
    */
   showLoadingMask = (): void => {
-    if (document.getElementById(LOADING_MASK)) return;
+    if (this.isLoadingMaskShown()) return;
     const mask = document.createElement('div');
     mask.id = LOADING_MASK;
     document.body.appendChild(mask);
     spin(mask, widthPreset());
   };
+
+  /** Whether the loading mask covers the page, which holds while a masked request runs. */
+  isLoadingMaskShown = (): boolean => document.getElementById(LOADING_MASK) !== null;
 
   hideLoadingMask = (): void => {
     const mask = document.getElementById(LOADING_MASK);

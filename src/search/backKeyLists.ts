@@ -1,9 +1,11 @@
-import type { MVApp } from './MVApp';
-import type { FilterName, ListBindings, SpecialListingMembers } from './neighbours';
-import type { MVSearch } from '../search/MVSearch';
-import type { MVSearchResult } from '../search/MVSearchResult';
+import type { MVApp } from '../core/MVApp';
+import type { BackBranch } from '../core/backKey';
+import type { FilterName, ListBindings, SpecialListingMembers } from '../core/neighbours';
+import type { ScreenStateName } from '../core/state-table';
+import type { MVSearch } from './MVSearch';
+import type { MVSearchResult } from './MVSearchResult';
 import { chain, delay } from '../platform/timers';
-import { pageOf } from './backKeyModal';
+import { pageOf } from './backKeyRedraws';
 import {
   backToAdvForm,
   copyGroup,
@@ -31,15 +33,49 @@ const ADV_NAV = 'adv_sf_nav';
 const HOME = 'home_container';
 const CHAIN_LISTING = 'chain_listing_container';
 
-/** A list request runs in these states (the form's own state excepted). */
-export function isRequestInFlight(app: MVApp): boolean {
-  const name = app.state.current;
-  if (name === 'adv_search_form') return false;
-  return (name.includes('_search') || name.includes('_page')) && app.state.can('goBackToHome');
+/** The states in which a page request of a shown list runs. */
+const PAGE_REQUEST_STATES: readonly ScreenStateName[] = [
+  'get_next_page',
+  'get_prev_page',
+  'get_next_coupon_page',
+  'get_prev_coupon_page',
+  'get_next_buffet_page',
+  'get_prev_buffet_page',
+  'get_next_hotpot_page',
+  'get_prev_hotpot_page',
+];
+
+/** The states in which a list request runs, a page request or the first of a new list. */
+const LIST_REQUEST_STATES: readonly ScreenStateName[] = [
+  ...PAGE_REQUEST_STATES,
+  'quick_search',
+  'random_search',
+  'adv_search',
+  'init_nearby_search',
+  'nearby_search',
+  'sv_search',
+  'amex_search',
+  'favorite_search',
+  'top_chart_search',
+  'jump_chart_search',
+  'coupon_search',
+  'buffet_search',
+  'hotpot_search',
+  'hotnews_search',
+];
+
+function isIn(app: MVApp, states: readonly ScreenStateName[]): boolean {
+  return states.some((state) => app.state.is(state));
 }
 
+/** The list screens' ways back, for the composition root to register. */
+export const LIST_BACK_BRANCHES: readonly BackBranch[] = [
+  // The list screens, the advanced form, lists in flight, the request log and the city list.
+  { applies: (app) => app.state.can('goBackToHome'), run: leaveListScreen },
+];
+
 /** Leaves the list or the form for the screen before it; voids a list request in flight. */
-export function leaveListScreen(app: MVApp): void {
+function leaveListScreen(app: MVApp): void {
   const state = app.state;
   if (state.is('adv_search_form')) leaveAdvForm(app);
   else if (state.is('poi_listing')) leaveRestaurantList(app);
@@ -47,7 +83,7 @@ export function leaveListScreen(app: MVApp): void {
   else if (state.is('coupon_listing')) leaveCouponList(app);
   else if (state.is('hotnews_listing')) slideHome(app, FOOD_NEWS_LISTING);
   else if (state.is('hotpot_listing') || state.is('buffet_listing')) leaveSpecialListing(app);
-  else if (isRequestInFlight(app)) abandonRequest(app);
+  else if (isIn(app, LIST_REQUEST_STATES)) abandonRequest(app);
   else if (state.is('ajax_log')) slideHome(app, AJAX_LOG);
   else if (state.is('region_select')) app.location?.endRegionSelection();
 }
@@ -147,7 +183,7 @@ function abandonRequest(app: MVApp): void {
     slideHome(app, SEARCH_RESULT);
     return;
   }
-  const isPage = app.state.current.includes('_page');
+  const isPage = isIn(app, PAGE_REQUEST_STATES);
   if (search.isTypeCoupon()) {
     if (isPage && pageOf(search.networkErrorCache)) search.processCouponNetworkErrorCache();
     else stopAndSlideHome(app, COUPON_RESULT);

@@ -1,37 +1,14 @@
-import type { MVApp } from './MVApp';
-import type { MVSearch } from '../search/MVSearch';
-import type { ReplayCache } from '../search/listingKinds';
-import type { PageRecord } from '../search/records';
-import { copyGroup, isLoadingMaskShown, removeLoadingMask, voidRequest } from './backKeySteps';
+import type { MVApp } from '../core/MVApp';
+import type { MVSearch } from './MVSearch';
+import type { ReplayCache } from './listingKinds';
+import type { PageRecord } from './records';
+import { copyGroup } from './backKeySteps';
 
-// The back key with a modal window open: the top window closes, and a filter window over a list
-// is given the way to draw that list again from the replay caches.
+// A filter window over a list is given, as the back key closes it, the way to draw that list
+// again from the replay caches.
 
 const SEARCH_RESULT_CONTAINER = 'search_result_container';
 const COUPON_RESULT_CONTAINER = 'coupon_result_container';
-
-/** Closes the top modal window, or voids the contact window's request while it runs. */
-export function closeTopModal(app: MVApp): void {
-  const stack = app.modalStack;
-  const top = stack?.peek();
-  if (!stack || !top) return;
-  if (app.modal?.isTypeContactUs?.(top.type) === true) {
-    // The loading mask shows exactly while the contact request runs; the window stays for it.
-    if (isLoadingMaskShown()) {
-      removeLoadingMask(app);
-      voidRequest(app);
-      return;
-    }
-    stack.pop();
-    top.handler();
-    return;
-  }
-  stack.pop();
-  if (typeof top.handler !== 'function') return;
-  const restore = restoreCallbackFor(app);
-  if (restore) top.handler(restore);
-  else top.handler();
-}
 
 /** The page group a replay cache holds; none when it holds a special listing's result record. */
 export function pageOf(cache: ReplayCache | null | undefined): PageRecord | null {

@@ -1,5 +1,5 @@
-import type { MVApp } from './MVApp';
-import type { FilterName } from './neighbours';
+import type { MVApp } from '../core/MVApp';
+import type { FilterName } from '../core/neighbours';
 import { delay } from '../platform/timers';
 
 // The steps that several branches of the back key share. Each is always done the same way, so a
@@ -8,7 +8,6 @@ import { delay } from '../platform/timers';
 const HOME_CONTAINER = 'home_container';
 const ADV_FORM = 'search_filter_container';
 const ADV_NAV = 'adv_sf_nav';
-const LOADING_MASK = 'loading_mask';
 
 /** The slide out takes this long to start, and the container stays this long after it. */
 export const SLIDE_START_MS = 15;
@@ -59,16 +58,6 @@ export function voidRequest(app: MVApp): void {
 /** Stops the spinner in the container (on the next turn). */
 export function stopSpinner(app: MVApp, containerId: string): void {
   app.gui?.hideSpinner(containerId);
-}
-
-/** Removes the loading mask and its spinner, if the mask is on the page. */
-export function removeLoadingMask(app: MVApp): void {
-  if (app.gui) app.gui.hideLoadingMask();
-  else document.getElementById(LOADING_MASK)?.remove();
-}
-
-export function isLoadingMaskShown(): boolean {
-  return document.getElementById(LOADING_MASK) !== null;
 }
 
 /** Scrolls the page to the top; the page's smooth scroll takes a single step for it anyway. */

@@ -7,13 +7,13 @@ import {
   removeRig,
   restaurantPage,
   settle,
-} from './backKey.fixtures';
-import type { BackKeyRig } from './backKey.fixtures';
-import type { ScreenStateName } from './state-table';
+} from '../core/backKey.fixtures';
+import type { BackKeyRig } from '../core/backKey.fixtures';
+import type { ScreenStateName } from '../core/state-table';
 import { MVApi } from '../services/MVApi';
-import { MVSearchResult } from '../search/MVSearchResult';
-import { MVSearchType as T } from '../search/MVSearchType';
-import type { SearchTypeCode } from '../search/MVSearchType';
+import { MVSearchResult } from './MVSearchResult';
+import { MVSearchType as T } from './MVSearchType';
+import type { SearchTypeCode } from './MVSearchType';
 
 let rig: BackKeyRig;
 
@@ -31,7 +31,10 @@ function byId(id: string): HTMLElement | null {
 }
 
 /** The replay caches as a list of the kind, over the base list of `base`, left them. */
-function cacheRestaurants(kind: SearchTypeCode | null, base: SearchTypeCode = T.SEARCH_TYPE_NEARBY) {
+function cacheRestaurants(
+  kind: SearchTypeCode | null,
+  base: SearchTypeCode = T.SEARCH_TYPE_NEARBY,
+) {
   rig.search.networkErrorCache = { type: kind, data: restaurantPage(2), order: 2 };
   rig.search.cachedResult = { type: base, data: restaurantPage(1), order: 1 };
 }
