@@ -7,10 +7,13 @@ const SUBSYSTEMS = ['core', 'services', 'screen', 'search', 'details', 'forms'];
 
 // The module that creates the application object is the one value import allowed across folders.
 const APP_MODULE = 'core/MVApp';
+const COMPOSITION_ROOT = ['main', 'composeApp'];
 
 function boundaryFor(folder) {
   const others = SUBSYSTEMS.filter((s) => s !== folder);
   const group = others.flatMap((s) => [`../${s}/*`, `../../${s}/*`, `**/src/${s}/*`]);
+  // The composition root (src/*.ts) wires the subsystems together; none of them reaches back.
+  group.push(...COMPOSITION_ROOT.flatMap((m) => [`../${m}`, `../../${m}`]));
   if (folder !== 'core') group.push(`!../${APP_MODULE}`, `!../../${APP_MODULE}`);
   return {
     files: [`src/${folder}/**/*.ts`],

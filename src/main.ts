@@ -5,9 +5,6 @@ import { MVUtil } from './core/MVUtil';
 import { MVDialog } from './core/MVDialog';
 import { CMenu } from './core/CMenu';
 import { installStartup } from './core/startup';
-import { registerSearchStateCallbacks } from './core/searchStateCallbacks';
-import { registerMapStateCallbacks } from './core/mapStateCallbacks';
-import { registerDetailStateCallbacks } from './core/detailStateCallbacks';
 import { MVLang } from './screen/MVLang';
 import { MVGui } from './screen/MVGui';
 import { MVTemplates } from './screen/MVTemplates';
@@ -19,7 +16,7 @@ import { MVAppPlugin } from './services/MVAppPlugin';
 import { MVCodeTable } from './services/MVCodeTable';
 import { MVAnalytics } from './services/MVAnalytics';
 import { CRegionSelect } from './screen/CRegionSelect';
-import { registerBackBranches } from './composeApp';
+import { registerBackBranches, registerScreenStateCallbacks } from './composeApp';
 
 declare global {
   interface Window {
@@ -38,9 +35,7 @@ Mesavora.map = new MapApp(Mesavora);
 Mesavora.lang = new MVLang(Mesavora);
 Mesavora.util = new MVUtil(Mesavora);
 Mesavora.search = new MVSearch(Mesavora);
-registerSearchStateCallbacks(Mesavora);
-registerMapStateCallbacks(Mesavora);
-registerDetailStateCallbacks(Mesavora);
+registerScreenStateCallbacks(Mesavora);
 registerBackBranches(Mesavora);
 Mesavora.gui = new MVGui(Mesavora); // with its bindings, gui.bindings
 Mesavora.gui.poiList = new MVPoiListScreen(Mesavora);

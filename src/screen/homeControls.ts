@@ -86,7 +86,8 @@ function isHomeFree(app: MVApp): boolean {
   return app.state.is('home') && document.querySelector(`#home_container a.${BUSY}`) === null;
 }
 
-function clearBusyMarks(): void {
+/** Frees every busy home control. */
+export function clearBusyMarks(): void {
   for (const element of Array.from(document.querySelectorAll(`.${BUSY}`))) {
     element.classList.remove(BUSY);
   }

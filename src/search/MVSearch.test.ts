@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MVApp } from '../core/MVApp';
 import { MVUtil } from '../core/MVUtil';
-import { registerSearchStateCallbacks } from '../core/searchStateCallbacks';
+import { registerStateCallbacks } from '../core/stateCallbacks';
+import { searchStateCallbacks } from './searchStateCallbacks';
 import type { ScreenStateName } from '../core/state-table';
 import type { LangRecord } from '../screen/MVLang';
 import type { MVApi } from '../services/MVApi';
@@ -122,7 +123,7 @@ beforeEach(() => {
     renderCouponSearchResult: renderCoupons,
   } as unknown as MVGui;
   sent = apiDouble(app);
-  registerSearchStateCallbacks(app);
+  registerStateCallbacks(app, searchStateCallbacks(app));
 });
 
 afterEach(() => {

@@ -4,8 +4,9 @@ import { MVApp } from '../core/MVApp';
 import { MVStack } from '../core/MVStack';
 import { MVUtil } from '../core/MVUtil';
 import { MVVersion } from '../core/MVVersion';
-import { registerMapStateCallbacks } from '../core/mapStateCallbacks';
-import { registerSearchStateCallbacks } from '../core/searchStateCallbacks';
+import { registerStateCallbacks } from '../core/stateCallbacks';
+import { mapStateCallbacks } from './mapStateCallbacks';
+import { searchStateCallbacks } from './searchStateCallbacks';
 import type { ScreenStateName } from '../core/state-table';
 import { MVGui } from '../screen/MVGui';
 import { MVLang } from '../screen/MVLang';
@@ -67,8 +68,8 @@ export function buildListApp(): ListApp {
   app.map = new MapApp(app);
   app.objectStack = new MVStack();
   app.modalStack = new MVStack();
-  registerSearchStateCallbacks(app);
-  registerMapStateCallbacks(app);
+  registerStateCallbacks(app, searchStateCallbacks(app));
+  registerStateCallbacks(app, mapStateCallbacks(app));
 
   const requests: Request[] = [];
   app.api = Object.fromEntries(

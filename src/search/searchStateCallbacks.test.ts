@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MVApp } from './MVApp';
-import { MVVersion } from './MVVersion';
-import { registerSearchStateCallbacks } from './searchStateCallbacks';
-import type { ScreenStateName, StateEventName } from './state-table';
+import { MVApp } from '../core/MVApp';
+import { MVVersion } from '../core/MVVersion';
+import { registerStateCallbacks } from '../core/stateCallbacks';
+import { searchStateCallbacks } from './searchStateCallbacks';
+import type { ScreenStateName, StateEventName } from '../core/state-table';
 import type { LangRecord } from '../screen/MVLang';
 import type { MVGui } from '../screen/MVGui';
 import type { MVAnalytics } from '../services/MVAnalytics';
-import type { MVSearch } from '../search/MVSearch';
+import type { MVSearch } from './MVSearch';
 
 const ENGINE_OPERATIONS = [
   'quick',
@@ -51,7 +52,7 @@ beforeEach(() => {
     engine[op] = (...args: unknown[]) => calls.push([op, ...args, `order ${String(engine.order)}`]);
   }
   app.search = engine as unknown as MVSearch;
-  registerSearchStateCallbacks(app);
+  registerStateCallbacks(app, searchStateCallbacks(app));
 });
 
 function fireFrom(state: ScreenStateName, event: StateEventName, ...args: unknown[]): void {

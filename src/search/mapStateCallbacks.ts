@@ -1,6 +1,6 @@
-import type { MVApp } from './MVApp';
+import type { MVApp } from '../core/MVApp';
+import type { StateCallbacks } from '../core/stateCallbacks';
 import { defer, delay } from '../platform/timers';
-import { registerStateCallbacks } from './stateCallbacks';
 
 // The state callbacks of the native result map: out to the map, back to the list, and back to
 // the map from the details of a restaurant opened on it.
@@ -10,9 +10,9 @@ export const DETAILS_FADE_OUT_MS = 150;
 /** The class that fades a container out. */
 export const FADE_OUT_CLASS = 'fade_out';
 
-/** Registers the callbacks of `displaySr1Map`, `goBackToPoiSearchResultFromMap` and `goBackToMap`. */
-export function registerMapStateCallbacks(app: MVApp): void {
-  registerStateCallbacks(app, {
+/** The callbacks of `displaySr1Map`, `goBackToPoiSearchResultFromMap` and `goBackToMap`. */
+export function mapStateCallbacks(app: MVApp): StateCallbacks {
+  return {
     // The result list stays in the page behind the native map.
     ondisplaySr1Map: () => app.map?.showGoogleMap(),
     ongoBackToPoiSearchResultFromMap: () => {
@@ -32,5 +32,5 @@ export function registerMapStateCallbacks(app: MVApp): void {
       }
       defer(() => app.map?.showGoogleMap());
     },
-  });
+  };
 }

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MapApp } from '../services/MapApp';
-import type { MVSearch } from '../search/MVSearch';
-import { MVApp } from './MVApp';
-import {
-  DETAILS_FADE_OUT_MS,
-  FADE_OUT_CLASS,
-  registerMapStateCallbacks,
-} from './mapStateCallbacks';
+import type { MVSearch } from './MVSearch';
+import { MVApp } from '../core/MVApp';
+import { registerStateCallbacks } from '../core/stateCallbacks';
+import { DETAILS_FADE_OUT_MS, FADE_OUT_CLASS, mapStateCallbacks } from './mapStateCallbacks';
 
 let app: MVApp;
 let log: string[];
@@ -21,7 +18,7 @@ beforeEach(() => {
   app.map = {
     showGoogleMap: () => log.push(`map in ${app.state.current}`),
   } as unknown as MapApp;
-  registerMapStateCallbacks(app);
+  registerStateCallbacks(app, mapStateCallbacks(app));
   document.body.innerHTML =
     '<div id="search_result_container" class="mv-container start-right" style="display: none"></div>' +
     '<div id="poi_details_container"></div>';

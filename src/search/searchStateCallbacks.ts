@@ -1,11 +1,11 @@
-import type { MVApp } from './MVApp';
-import type { ListRenderers } from './neighbours';
+import type { MVApp } from '../core/MVApp';
+import type { ListRenderers } from '../core/neighbours';
+import type { StateCallbacks } from '../core/stateCallbacks';
 import type { MVGui } from '../screen/MVGui';
-import type { ListingKinds } from '../search/listingKinds';
-import type { MVSearch } from '../search/MVSearch';
+import type { ListingKinds } from './listingKinds';
+import type { MVSearch } from './MVSearch';
 import { platformGeolocation } from '../platform/native';
 import type { PlatformPositionOptions } from '../platform/native';
-import { registerStateCallbacks } from './stateCallbacks';
 
 // The state callbacks of the searches, the lists and their pages. Each is a thin link: the firer
 // has prepared the screen and the machine is in the event's target state; the callback hands the
@@ -24,8 +24,8 @@ function pageArg(page: unknown): number {
   return typeof page === 'number' ? page : 1;
 }
 
-/** Registers the callbacks of every event that starts, draws or pages a list. */
-export function registerSearchStateCallbacks(app: MVApp): void {
+/** The callbacks of every event that starts, draws or pages a list. */
+export function searchStateCallbacks(app: MVApp): StateCallbacks {
   const search = (): Engine | null => app.search;
   const gui = (): (MVGui & ListRenderers) | null => app.gui;
 
@@ -49,7 +49,7 @@ export function registerSearchStateCallbacks(app: MVApp): void {
     search()?.getPage(page as number);
   };
 
-  registerStateCallbacks(app, {
+  return {
     onstartQuickSearch: (_n, _f, _t, keyword) => search()?.quick(1, false, keyword as string),
     onstartRandomSearch: () => search()?.random(),
     onstartAdvSearch: () => search()?.advanced(1, false),
@@ -103,5 +103,5 @@ export function registerSearchStateCallbacks(app: MVApp): void {
     onstartHotNewsSearch: () => search()?.hotnews?.(),
     onstartGetCouponPoiChain: (_n, _f, _t, couponId, page) =>
       search()?.couponPoiChain?.(couponId, pageArg(page)),
-  });
+  };
 }
