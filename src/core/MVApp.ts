@@ -6,6 +6,7 @@ import { createScreenStateMachine } from './ScreenState';
 import type { ScreenStateMachine } from './ScreenState';
 import { MVConstants } from './MVConstants';
 import { MVContainers } from './MVContainers';
+import { MVElementIds } from './MVElementIds';
 import { MVPages } from './MVPages';
 import { MVCountries } from './MVCountries';
 import { MVDataTypes } from './MVDataTypes';
@@ -61,6 +62,7 @@ export class MVApp {
   // Constant tables.
   readonly settings = MVConstants;
   readonly container = MVContainers;
+  readonly ids = MVElementIds;
   readonly page = MVPages;
   readonly countries = MVCountries;
   readonly dataType = MVDataTypes;

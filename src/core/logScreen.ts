@@ -6,14 +6,10 @@ import { createLogScroller } from './logScreenScroller';
 import { localTimestamp, REQUEST_LOG_KEY, requestLogMailBody, storedRequestLog } from './logs';
 import type { AjaxLogRecord } from './MVApp';
 
-const CONTAINER_ID = 'ajax_log_container';
-const WRAPPER_ID = 'ajax_log_wrapper';
-const MAIL_BUTTON_ID = 'cmd_mail_log';
-const CLEAR_BUTTON_ID = 'cmd_clear_log';
 const HOME_BUSY_MARK = 'hs-selected';
 
-function isShowing(): boolean {
-  return document.getElementById(CONTAINER_ID) !== null;
+function isShowing(app: MVApp): boolean {
+  return document.getElementById(app.ids.AJAX_LOG_CONTAINER) !== null;
 }
 
 /**
@@ -29,7 +25,7 @@ function releaseHomeControls(app: MVApp): void {
 
 /** Opens the hidden request log screen over home; a second call while one opens does nothing. */
 export function showAjaxLog(app: MVApp): void {
-  if (isShowing() || !app.state.is('home')) return;
+  if (isShowing(app) || !app.state.is('home')) return;
   let logs: AjaxLogRecord[] = [];
   chain(
     () => {
@@ -44,7 +40,7 @@ export function showAjaxLog(app: MVApp): void {
       }
       gui.renderTemplate('app_ajax_log', { logs }, (elements) => {
         // A quick second keyword press renders too; only the first screen may stay.
-        if (isShowing() || !app.state.is('home')) return;
+        if (isShowing(app) || !app.state.is('home')) return;
         for (const element of elements) document.body.appendChild(element);
         document.querySelector(app.container.HOME_CONTAINER)?.classList.remove('visible');
         delay(15, () => slideIn(app));
@@ -54,7 +50,7 @@ export function showAjaxLog(app: MVApp): void {
 }
 
 function slideIn(app: MVApp): void {
-  const container = document.getElementById(CONTAINER_ID);
+  const container = document.getElementById(app.ids.AJAX_LOG_CONTAINER);
   if (!container) return;
   if (!app.state.showAjaxLog()) {
     // Another screen took over meanwhile; a log screen outside its state could never be left.
@@ -66,10 +62,10 @@ function slideIn(app: MVApp): void {
 }
 
 function bindControls(app: MVApp): void {
-  const wrapper = document.getElementById(WRAPPER_ID);
+  const wrapper = document.getElementById(app.ids.AJAX_LOG_WRAPPER);
   if (wrapper) app.logScroll = createLogScroller(wrapper);
-  onpress(document.getElementById(MAIL_BUTTON_ID), () => mailLog(app));
-  onpress(document.getElementById(CLEAR_BUTTON_ID), () => clearLog(app));
+  onpress(document.getElementById(app.ids.AJAX_LOG_MAIL), () => mailLog(app));
+  onpress(document.getElementById(app.ids.AJAX_LOG_CLEAR), () => clearLog(app));
 }
 
 function mailLog(app: MVApp): void {

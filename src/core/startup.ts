@@ -138,7 +138,7 @@ function finishStartup(app: MVApp): void {
   app.coupon?.initListeners?.();
   app.modal?.initListeners?.();
   app.state.ready();
-  const home = document.getElementById('home_container');
+  const home = document.getElementById(app.ids.HOME_CONTAINER);
   if (app.gui && home) {
     app.gui.viewportWidth = home.offsetWidth;
     app.gui.viewportHeight = home.offsetHeight;

@@ -6,9 +6,6 @@ import type { MVGui } from '../screen/MVGui';
 // The state callbacks of the restaurant and coupon details. They hand the work to the details
 // controllers and renderers; the review photo's closing does its work here.
 
-const LOADING_MASK = 'loading_mask';
-const REVIEW_PHOTO = 'review_photo_container';
-
 /** Modes of the reviews and photos tabs: what the tab shows when it is chosen again. */
 const SLIDER_MODE = 2;
 
@@ -39,9 +36,6 @@ export function detailStateCallbacks(app: MVApp): StateCallbacks {
 
 /** Closes the photo shown over the review slider, with its loading mask if it still loads. */
 function closeReviewPhoto(app: MVApp): void {
-  if (document.getElementById(LOADING_MASK)) {
-    if (app.gui) app.gui.hideLoadingMask();
-    else document.getElementById(LOADING_MASK)?.remove();
-  }
-  document.getElementById(REVIEW_PHOTO)?.remove();
+  if (app.gui?.isLoadingMaskShown()) app.gui.hideLoadingMask();
+  document.getElementById(app.ids.REVIEW_PHOTO_CONTAINER)?.remove();
 }

@@ -34,7 +34,6 @@ interface PendingPick {
 
 /** Delay between drawing the list and building its scroller. */
 const SCROLLER_DELAY_MS = 100;
-const FRAME_ID = 'location_options';
 const SELECTED = 'selected';
 
 /** City selection: the native city list, the stored city, and picking a city from the list. */
@@ -86,7 +85,7 @@ export class CRegionSelect {
     this.scroller?.destroy();
     this.scroller = null;
     delay(SCROLLER_DELAY_MS, () => {
-      const frame = document.getElementById(FRAME_ID);
+      const frame = document.getElementById(this.app.ids.REGION_OPTIONS);
       if (!frame || this.scroller) return;
       this.scroller = createTouchScroller(frame, {
         onBeforeScrollEnd: this.markTouchedRow,
@@ -120,7 +119,7 @@ export class CRegionSelect {
   readonly markTouchedRow = (target: Element | null, moved: boolean): void => {
     if (moved || this.selectedRow()) return;
     const row = target?.closest('li');
-    const frame = document.getElementById(FRAME_ID);
+    const frame = document.getElementById(this.app.ids.REGION_OPTIONS);
     if (row && frame?.contains(row)) row.classList.add(SELECTED);
   };
 
@@ -193,11 +192,13 @@ export class CRegionSelect {
   }
 
   private selectedRow(): Element | null {
-    return document.getElementById(FRAME_ID)?.querySelector(`li.${SELECTED}`) ?? null;
+    return (
+      document.getElementById(this.app.ids.REGION_OPTIONS)?.querySelector(`li.${SELECTED}`) ?? null
+    );
   }
 
   private clearMarks(): void {
-    const frame = document.getElementById(FRAME_ID);
+    const frame = document.getElementById(this.app.ids.REGION_OPTIONS);
     frame?.querySelectorAll(`li.${SELECTED}`).forEach((row) => row.classList.remove(SELECTED));
   }
 }

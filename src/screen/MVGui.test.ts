@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MVApp } from '../core/MVApp';
+import { MVElementIds } from '../core/MVElementIds';
 import { MVApi } from '../services/MVApi';
 import { setHttpHooks } from '../platform/http';
 import { MVGui } from './MVGui';
@@ -39,6 +40,7 @@ function build(table: Record<string, string> = {}): Doubles {
     },
     util: { logAjax, logError },
     backButtonHandler: back,
+    ids: MVElementIds,
   } as unknown as MVApp;
   const templates = new MVTemplates(app, table);
   const get = vi.spyOn(templates, 'get');

@@ -1,6 +1,7 @@
 import type { MVApp } from '../core/MVApp';
 import { get } from '../platform/http';
 import { nativeUtil } from '../platform/native';
+import { findById } from '../platform/elements';
 import { onpress } from '../platform/press';
 import { spin } from '../platform/spinner';
 import type { SpinnerPreset } from '../platform/spinner';
@@ -13,9 +14,6 @@ import type { MVPoiListScreen } from '../search/MVPoiListScreen';
 
 /** Receives the rendered elements, detached, to put where its screen needs them. */
 export type RenderCallback = (elements: Element[]) => void;
-
-const LOADING_MASK = 'loading_mask';
-const ALERT_MASK = 'semi_opaque_mask';
 
 /** Keeps the page itself from scrolling natively; one shared listener, so it is installed once. */
 function touchMoveGuard(touchEvent: Event): void {
@@ -70,7 +68,7 @@ export class MVGui {
   /** Draws the home screen into the home container; the callback runs on the next turn. */
   renderHomeScreen = (_redraw: boolean, callback?: () => void): void => {
     this.renderTemplate('home_screen', this.app.currLang?.home_screen, (elements) => {
-      document.getElementById('home_container')?.replaceChildren(...elements);
+      document.getElementById(this.app.ids.HOME_CONTAINER)?.replaceChildren(...elements);
       if (callback) defer(callback);
     });
   };
@@ -114,16 +112,16 @@ export class MVGui {
   showLoadingMask = (): void => {
     if (this.isLoadingMaskShown()) return;
     const mask = document.createElement('div');
-    mask.id = LOADING_MASK;
+    mask.id = this.app.ids.LOADING_MASK;
     document.body.appendChild(mask);
     spin(mask, widthPreset());
   };
 
   /** Whether the loading mask covers the page, which holds while a masked request runs. */
-  isLoadingMaskShown = (): boolean => document.getElementById(LOADING_MASK) !== null;
+  isLoadingMaskShown = (): boolean => document.getElementById(this.app.ids.LOADING_MASK) !== null;
 
   hideLoadingMask = (): void => {
-    const mask = document.getElementById(LOADING_MASK);
+    const mask = document.getElementById(this.app.ids.LOADING_MASK);
     if (!mask) return;
     spin(mask, false);
     mask.remove();
@@ -137,12 +135,11 @@ export class MVGui {
     const data = { msg: message, ok_label: this.app.currLang?.common.ok_label ?? '' };
     this.renderTemplate('system_error_alert', data, (elements) => {
       const cover = document.createElement('div');
-      cover.id = ALERT_MASK;
+      cover.id = this.app.ids.ALERT_MASK;
       document.body.append(cover, ...elements);
+      const exitId = this.app.ids.ALERT_EXIT;
       const button = elements
-        .map((element) =>
-          element.id === 'exit_app' ? element : element.querySelector('#exit_app'),
-        )
+        .map((element) => (element.id === exitId ? element : findById(element, exitId)))
         .find((found) => found !== null);
       // This overlay's own elements are removed, so a second overlay shown meanwhile stays.
       onpress(button, () => {

@@ -1,4 +1,5 @@
 import type { MVApp } from '../core/MVApp';
+import { allById, findById } from '../platform/elements';
 import { onpress } from '../platform/press';
 import { defer } from '../platform/timers';
 import { nativeUtil } from '../platform/native';
@@ -10,14 +11,14 @@ export const BYPASS_OFF_KEYWORD = '**64**';
 
 /** Builds the icon area of a freshly drawn home screen and binds every home control once. */
 export function initHomeScreenControls(app: MVApp): void {
-  const home = document.getElementById('home_container');
+  const home = document.getElementById(app.ids.HOME_CONTAINER);
   if (!home) return;
   buildIconArea(app, home);
 
-  const field = home.querySelector<HTMLInputElement>('#hs_keyword');
-  const clear = home.querySelector<HTMLElement>('#clear_search');
-  const searchButton = home.querySelector<HTMLElement>('#hs_search_btn');
-  const cityButton = home.querySelector<HTMLElement>('#cmd_lng');
+  const field = findById(home, app.ids.HOME_KEYWORD) as HTMLInputElement | null;
+  const clear = findById(home, app.ids.HOME_CLEAR_KEYWORD);
+  const searchButton = findById(home, app.ids.HOME_SEARCH_BUTTON);
+  const cityButton = findById(home, app.ids.HOME_CITY_BUTTON);
 
   if (searchButton && field) {
     onpress([searchButton], () => {
@@ -63,7 +64,7 @@ export function initHomeScreenControls(app: MVApp): void {
 }
 
 function buildIconArea(app: MVApp, home: HTMLElement): void {
-  const area = home.querySelector<HTMLElement>('#hs_menu');
+  const area = findById(home, app.ids.HOME_MENU);
   const markers = home.querySelector<HTMLElement>('.menu_pagination');
   const pages = app.currLang?.home_screen_menu ?? [];
   if (!area) return;
@@ -83,7 +84,8 @@ function buildIconArea(app: MVApp, home: HTMLElement): void {
 
 /** Home controls act only in "home" while none of them is busy. */
 function isHomeFree(app: MVApp): boolean {
-  return app.state.is('home') && document.querySelector(`#home_container a.${BUSY}`) === null;
+  const home = document.getElementById(app.ids.HOME_CONTAINER);
+  return app.state.is('home') && (home?.querySelector(`a.${BUSY}`) ?? null) === null;
 }
 
 /** Frees every busy home control. */
@@ -148,13 +150,11 @@ function startQuickSearch(app: MVApp, keyword: string): void {
     defer(() => {
       // A list left a moment ago may still be sliding out under the same id: drop it now, so the
       // new container is the one the list and its spinner find.
-      for (const old of Array.from(document.querySelectorAll('#search_result_container'))) {
-        old.remove();
-      }
+      for (const old of allById(app.ids.SR_CONTAINER)) old.remove();
       for (const element of elements) document.body.appendChild(element);
-      document.getElementById('home_container')?.classList.remove('visible');
-      gui.showSpinner('search_result_container');
-      document.getElementById('search_result_container')?.classList.add('visible');
+      document.getElementById(app.ids.HOME_CONTAINER)?.classList.remove('visible');
+      gui.showSpinner(app.ids.SR_CONTAINER);
+      document.getElementById(app.ids.SR_CONTAINER)?.classList.add('visible');
       defer(() => app.state.startQuickSearch(keyword));
     });
   });

@@ -4,8 +4,6 @@ import { clearBusyMarks } from './homeControls';
 
 // The state callbacks of the home screen: the jump home from anywhere, and leaving home.
 
-const HOME_CONTAINER = 'home_container';
-
 // Elements that belong to the document rather than to a screen; the jump home leaves them.
 const KEPT_ON_JUMP = new Set(['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'NOSCRIPT']);
 
@@ -30,7 +28,7 @@ export function jumpHome(app: MVApp): void {
     if (!KEPT_ON_JUMP.has(element.tagName)) element.remove();
   }
   const home = document.createElement('div');
-  home.id = HOME_CONTAINER;
+  home.id = app.ids.HOME_CONTAINER;
   home.className = 'mv-container start-left visible';
   document.body.prepend(home);
   // The forms and windows thrown away may have left the window in resize mode, without the

@@ -1,8 +1,6 @@
 import type { MVApp } from '../core/MVApp';
 import { defer } from '../platform/timers';
 
-const HOME_CONTAINER = 'home_container';
-
 /**
  * Shows the city list (when asked to, or when no known city is stored) or goes on at once with
  * the stored city; either way the city's code tables are checked and loaded before the
@@ -15,7 +13,7 @@ export function renderRegions(app: MVApp, redraw: boolean, continuation?: unknow
   if (redraw || !location.hasStoredRegion()) {
     const data = { ...app.currLang?.region_selection, regions: location.getData() };
     app.gui?.renderTemplate('region_selection', data, (elements) => {
-      document.getElementById(HOME_CONTAINER)?.replaceChildren(...elements);
+      document.getElementById(app.ids.HOME_CONTAINER)?.replaceChildren(...elements);
       location.onSelect(continuation);
     });
     return;

@@ -22,17 +22,6 @@ import {
 // every state whose list request is in flight: the screen before is shown again, drawn from the
 // replay caches without asking the server.
 
-const SEARCH_RESULT = 'search_result_container';
-const CHART_RESULT = 'chart_result_container';
-const COUPON_RESULT = 'coupon_result_container';
-const FOOD_NEWS_LISTING = 'food_news_listing_container';
-const SPECIAL_LISTING = 'special_listing_container';
-const AJAX_LOG = 'ajax_log_container';
-const ADV_FORM = 'search_filter_container';
-const ADV_NAV = 'adv_sf_nav';
-const HOME = 'home_container';
-const CHAIN_LISTING = 'chain_listing_container';
-
 /** The states in which a page request of a shown list runs. */
 const PAGE_REQUEST_STATES: readonly ScreenStateName[] = [
   'get_next_page',
@@ -79,12 +68,12 @@ function leaveListScreen(app: MVApp): void {
   const state = app.state;
   if (state.is('adv_search_form')) leaveAdvForm(app);
   else if (state.is('poi_listing')) leaveRestaurantList(app);
-  else if (state.is('chart_listing')) slideHome(app, CHART_RESULT);
+  else if (state.is('chart_listing')) slideHome(app, app.ids.CHART_CONTAINER);
   else if (state.is('coupon_listing')) leaveCouponList(app);
-  else if (state.is('hotnews_listing')) slideHome(app, FOOD_NEWS_LISTING);
+  else if (state.is('hotnews_listing')) slideHome(app, app.ids.FOOD_NEWS_LISTING_CONTAINER);
   else if (state.is('hotpot_listing') || state.is('buffet_listing')) leaveSpecialListing(app);
   else if (isIn(app, LIST_REQUEST_STATES)) abandonRequest(app);
-  else if (state.is('ajax_log')) slideHome(app, AJAX_LOG);
+  else if (state.is('ajax_log')) slideHome(app, app.ids.AJAX_LOG_CONTAINER);
   else if (state.is('region_select')) app.location?.endRegionSelection();
 }
 
@@ -93,17 +82,17 @@ function leaveAdvForm(app: MVApp): void {
     () => {
       app.state.goBackToHome();
       scrollToTop();
-      document.getElementById(ADV_NAV)?.remove();
+      document.getElementById(app.ids.ADV_FORM_NAV)?.remove();
     },
     () => {
-      const form = document.getElementById(ADV_FORM);
+      const form = document.getElementById(app.ids.SF_CONTAINER);
       if (form) form.style.display = 'none';
-      const home = document.getElementById(HOME);
+      const home = document.getElementById(app.ids.HOME_CONTAINER);
       if (home) home.style.display = '';
     },
     () => {
-      document.getElementById(HOME)?.classList.add('visible');
-      document.getElementById(ADV_FORM)?.remove();
+      document.getElementById(app.ids.HOME_CONTAINER)?.classList.add('visible');
+      document.getElementById(app.ids.SF_CONTAINER)?.remove();
     },
     () => app.gui?.setWindowModeToPan(),
   );
@@ -118,12 +107,12 @@ function takeBaseKind(search: MVSearch): void {
 function leaveRestaurantList(app: MVApp): void {
   const search = app.search;
   if (!search) {
-    slideHome(app, SEARCH_RESULT);
+    slideHome(app, app.ids.SR_CONTAINER);
     return;
   }
   if (search.isTypeAdv()) {
     backToAdvForm(app);
-    document.getElementById(SEARCH_RESULT)?.remove();
+    document.getElementById(app.ids.SR_CONTAINER)?.remove();
   } else if (search.isTypeAmexNearby()) {
     app.gui?.renderCachedAmexResult();
   } else if (search.isTypeFilteredAmex()) {
@@ -135,7 +124,7 @@ function leaveRestaurantList(app: MVApp): void {
     takeBaseKind(search);
     reopenFilter(app, 'showSeatrovaFilter');
   } else {
-    slideHome(app, SEARCH_RESULT);
+    slideHome(app, app.ids.SR_CONTAINER);
   }
 }
 
@@ -155,14 +144,14 @@ function slideToFilterOrHome(app: MVApp, containerId: string, filter: FilterName
       return;
     }
     app.state.goBackToHome();
-    document.getElementById(HOME)?.classList.add('visible');
+    document.getElementById(app.ids.HOME_CONTAINER)?.classList.add('visible');
     delay(SLIDE_END_MS, () => container?.remove());
   });
 }
 
 function leaveCouponList(app: MVApp): void {
   const filter = app.search?.isTypeFilteredCoupon() ? 'showCouponFilter' : null;
-  slideToFilterOrHome(app, COUPON_RESULT, filter);
+  slideToFilterOrHome(app, app.ids.COUPON_CONTAINER, filter);
 }
 
 function leaveSpecialListing(app: MVApp): void {
@@ -170,7 +159,7 @@ function leaveSpecialListing(app: MVApp): void {
   let filter: FilterName | null = null;
   if (search?.isTypeFilteredHotpot()) filter = 'showHotpotSearchFilter';
   else if (search?.isTypeFilteredBuffet()) filter = 'showBuffetSearchFilter';
-  slideToFilterOrHome(app, SPECIAL_LISTING, filter);
+  slideToFilterOrHome(app, app.ids.SPECIAL_LISTING_CONTAINER, filter);
 }
 
 function abandonRequest(app: MVApp): void {
@@ -179,20 +168,21 @@ function abandonRequest(app: MVApp): void {
   // The nearby search sets its kind only when its request goes out; while the position is being
   // fixed the kind is still the previous search's, whose screen is not the one showing.
   if (!search || app.state.is('init_nearby_search')) {
-    stopSpinner(app, SEARCH_RESULT);
-    slideHome(app, SEARCH_RESULT);
+    stopSpinner(app, app.ids.SR_CONTAINER);
+    slideHome(app, app.ids.SR_CONTAINER);
     return;
   }
   const isPage = isIn(app, PAGE_REQUEST_STATES);
   if (search.isTypeCoupon()) {
     if (isPage && pageOf(search.networkErrorCache)) search.processCouponNetworkErrorCache();
-    else stopAndSlideHome(app, COUPON_RESULT);
+    else stopAndSlideHome(app, app.ids.COUPON_CONTAINER);
   } else if (search.isTypeChart()) {
-    stopAndSlideHome(app, CHART_RESULT);
+    stopAndSlideHome(app, app.ids.CHART_CONTAINER);
   } else if (search.isTypeFoodNews()) {
-    stopAndSlideHome(app, FOOD_NEWS_LISTING);
+    stopAndSlideHome(app, app.ids.FOOD_NEWS_LISTING_CONTAINER);
   } else if (search.isSpecialListing()) {
-    if (!isPage || !replaySpecialListingPage(app, search)) stopAndSlideHome(app, SPECIAL_LISTING);
+    if (!isPage || !replaySpecialListingPage(app, search))
+      stopAndSlideHome(app, app.ids.SPECIAL_LISTING_CONTAINER);
   } else {
     abandonRestaurantRequest(app, search, isPage);
   }
@@ -204,10 +194,10 @@ function stopAndSlideHome(app: MVApp, containerId: string): void {
 }
 
 function abandonRestaurantRequest(app: MVApp, search: MVSearch, isPage: boolean): void {
-  stopSpinner(app, SEARCH_RESULT);
+  stopSpinner(app, app.ids.SR_CONTAINER);
   if (search.isTypeAdv()) {
     backToAdvForm(app);
-    document.getElementById(SEARCH_RESULT)?.remove();
+    document.getElementById(app.ids.SR_CONTAINER)?.remove();
   } else if (search.isTypeFilteredAmex() && !isPage) {
     app.state.goBackToPoiSearchResult();
     reopenFilter(app, 'showAmexFilter');
@@ -221,12 +211,12 @@ function abandonRestaurantRequest(app: MVApp, search: MVSearch, isPage: boolean)
     if (search.isTypeNewsChainStore()) replayNewsBranchPage(app, search);
     else if (pageOf(search.networkErrorCache)) search.processNetworkErrorCache();
     // Without a page to draw again the list could never be left, so it goes home instead.
-    else slideHome(app, SEARCH_RESULT);
+    else slideHome(app, app.ids.SR_CONTAINER);
   } else if (search.isTypeFilteredCoupon() && isPage) {
     if (pageOf(search.networkErrorCache)) search.processCouponNetworkErrorCache();
-    else slideHome(app, COUPON_RESULT);
+    else slideHome(app, app.ids.COUPON_CONTAINER);
   } else {
-    slideHome(app, SEARCH_RESULT);
+    slideHome(app, app.ids.SR_CONTAINER);
   }
 }
 
@@ -264,15 +254,15 @@ function replayNewsBranchPage(app: MVApp, search: MVSearch): void {
     pageCount: result.pageCount,
     ad_enabled: false,
   };
-  stopSpinner(app, CHAIN_LISTING);
+  stopSpinner(app, app.ids.CHAIN_LISTING_CONTAINER);
   app.gui?.renderTemplate('chain_result_list', data, (elements) => {
-    const container = document.getElementById(CHAIN_LISTING);
+    const container = document.getElementById(app.ids.CHAIN_LISTING_CONTAINER);
     if (!container) return;
     for (const element of elements) container.appendChild(element);
     const info = container.querySelector('.sr_paging_info');
     // As text: the server may send the total as text.
     if (info) info.textContent = pageInfo;
-    document.getElementById('chain_result_list')?.classList.remove('visuallyhidden');
+    document.getElementById(app.ids.CHAIN_RESULT_LIST)?.classList.remove('visuallyhidden');
     const bindings = app.gui?.bindings as ListBindings | undefined;
     bindings?.initChainListingScroll?.();
     if (result.hasPagination) bindings?.initPoiChainListingPagination?.();

@@ -7,9 +7,6 @@ import { copyGroup } from './backKeySteps';
 // A filter window over a list is given, as the back key closes it, the way to draw that list
 // again from the replay caches.
 
-const SEARCH_RESULT_CONTAINER = 'search_result_container';
-const COUPON_RESULT_CONTAINER = 'coupon_result_container';
-
 /** The page group a replay cache holds; none when it holds a special listing's result record. */
 export function pageOf(cache: ReplayCache | null | undefined): PageRecord | null {
   const data = cache?.data;
@@ -81,12 +78,12 @@ function rebuildPoiContainer(
   draw: (engine: MVSearch) => void,
 ): void {
   const data = { ...copyGroup(app.currLang?.search_result), start_visible: true, ...flags };
-  rebuild(app, SEARCH_RESULT_CONTAINER, 'search_result_container', data, draw);
+  rebuild(app, app.ids.SR_CONTAINER, 'search_result_container', data, draw);
 }
 
 function rebuildCouponContainer(app: MVApp, draw: (engine: MVSearch) => void): void {
   const data = { ...copyGroup(app.currLang?.coupon_search_result), start_visible: true };
-  rebuild(app, COUPON_RESULT_CONTAINER, 'coupon_result_container', data, draw);
+  rebuild(app, app.ids.COUPON_CONTAINER, 'coupon_result_container', data, draw);
 }
 
 /** The new container goes into the page before the drawing starts, which draws into it. */

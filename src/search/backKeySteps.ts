@@ -5,10 +5,6 @@ import { delay } from '../platform/timers';
 // The steps that several branches of the back key share. Each is always done the same way, so a
 // branch names the step instead of spelling it out.
 
-const HOME_CONTAINER = 'home_container';
-const ADV_FORM = 'search_filter_container';
-const ADV_NAV = 'adv_sf_nav';
-
 /** The slide out takes this long to start, and the container stays this long after it. */
 export const SLIDE_START_MS = 15;
 export const SLIDE_END_MS = 300;
@@ -22,7 +18,7 @@ export function slideHome(app: MVApp, containerId: string): void {
   container?.classList.remove('visible');
   delay(SLIDE_START_MS, () => {
     app.state.goBackToHome();
-    document.getElementById(HOME_CONTAINER)?.classList.add('visible');
+    document.getElementById(app.ids.HOME_CONTAINER)?.classList.add('visible');
     delay(SLIDE_END_MS, () => container?.remove());
   });
 }
@@ -30,9 +26,9 @@ export function slideHome(app: MVApp, containerId: string): void {
 /** Back to the advanced form as its search left it: its bar, the form itself, resize mode. */
 export function backToAdvForm(app: MVApp): void {
   app.state.goBackToAdvSearchForm();
-  document.getElementById(ADV_NAV)?.remove();
+  document.getElementById(app.ids.ADV_FORM_NAV)?.remove();
   const nav = document.createElement('div');
-  nav.id = ADV_NAV;
+  nav.id = app.ids.ADV_FORM_NAV;
   nav.className = 'sr_nav_wrapper';
   Object.assign(nav.style, { position: 'fixed', top: '0', left: '0', right: '0' });
   const heading = document.createElement('h1');
@@ -40,7 +36,7 @@ export function backToAdvForm(app: MVApp): void {
   heading.textContent = app.currLang?.adv_search.header ?? '';
   nav.appendChild(heading);
   document.body.appendChild(nav);
-  const form = document.getElementById(ADV_FORM);
+  const form = document.getElementById(app.ids.SF_CONTAINER);
   if (form) form.style.display = '';
   app.gui?.setWindowModeToResize();
 }

@@ -1,7 +1,8 @@
 import type { MVApp } from '../core/MVApp';
 import { nativeUtil } from '../platform/native';
 import { onpress } from '../platform/press';
-import { CONTAINER_ID, appendResultContainer } from './poiListHeader';
+import { findById } from '../platform/elements';
+import { appendResultContainer } from './poiListHeader';
 
 // The card-offer and reservation results drawn again from the search engine's cached result, in
 // a rebuilt container with the banner area under its navigation bar.
@@ -31,7 +32,7 @@ export function renderCachedAmexResult(app: MVApp): void {
   const search = app.search;
   if (!search) return;
   search.currSearchType = search.cachedResult?.type ?? null;
-  document.getElementById(CONTAINER_ID)?.remove();
+  document.getElementById(app.ids.SR_CONTAINER)?.remove();
   const width = app.gui?.viewportWidth ?? 0;
   const link = bannerLink(app.config.AD_LANDING_HOST);
   const flags = {
@@ -43,7 +44,7 @@ export function renderCachedAmexResult(app: MVApp): void {
     start_visible: true,
   };
   appendResultContainer(app, flags, (container) => {
-    const banner = container.querySelector<HTMLElement>('#amex_banner');
+    const banner = findById(container, app.ids.AMEX_BANNER);
     if (banner) {
       banner.addEventListener('load', () => (banner.style.display = 'block'), { once: true });
       onpress(banner, () => nativeUtil().openURL(link));
@@ -57,7 +58,7 @@ export function renderCachedSeatrovaResult(app: MVApp): void {
   const search = app.search;
   if (!search) return;
   search.currSearchType = search.cachedResult?.type ?? null;
-  document.getElementById(CONTAINER_ID)?.remove();
+  document.getElementById(app.ids.SR_CONTAINER)?.remove();
   const width = app.gui?.viewportWidth ?? 0;
   const flags = {
     show_amex_banner: true,
@@ -66,7 +67,7 @@ export function renderCachedSeatrovaResult(app: MVApp): void {
     start_visible: true,
   };
   appendResultContainer(app, flags, (container) => {
-    container.querySelector('#amex_banner')?.remove();
+    findById(container, app.ids.AMEX_BANNER)?.remove();
     search.processCachedPoiSearchResult();
   });
 }

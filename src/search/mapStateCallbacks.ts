@@ -16,7 +16,7 @@ export function mapStateCallbacks(app: MVApp): StateCallbacks {
     // The result list stays in the page behind the native map.
     ondisplaySr1Map: () => app.map?.showGoogleMap(),
     ongoBackToPoiSearchResultFromMap: () => {
-      const container = document.getElementById('search_result_container');
+      const container = document.getElementById(app.ids.SR_CONTAINER);
       if (container) {
         container.style.display = '';
         container.classList.add('visible');
@@ -25,7 +25,7 @@ export function mapStateCallbacks(app: MVApp): StateCallbacks {
       app.search?.scroller?.refresh();
     },
     ongoBackToMap: () => {
-      const details = document.getElementById('poi_details_container');
+      const details = document.getElementById(app.ids.POI_DETAILS_CONTAINER);
       if (details) {
         details.classList.add(FADE_OUT_CLASS);
         delay(DETAILS_FADE_OUT_MS, () => details.remove());

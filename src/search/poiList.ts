@@ -3,8 +3,8 @@ import { offpress, onpress } from '../platform/press';
 import { chain, defer } from '../platform/timers';
 import { loadDoorPhotos } from './doorPhotos';
 import { openPoiFromList } from './poiOpening';
+import { allById, findById } from '../platform/elements';
 import {
-  CONTAINER_ID,
   bindEmptyHeaderControls,
   bindHeaderControls,
   claimHeaderBinding,
@@ -14,8 +14,6 @@ import { initTouchList } from './touchList';
 
 // The restaurant result list: one page of restaurants drawn into the result container, its touch
 // list, its paging buttons and its door photos.
-
-export const LIST_ID = 'search_result_list';
 
 /** The template data of a restaurant page, as the search engine builds it. */
 export interface PoiListData {
@@ -30,9 +28,9 @@ export interface PoiListData {
  * for a moment after it has gone, so a search started meanwhile adds a second one with the same
  * id: the newest is the live one.
  */
-function resultContainer(): HTMLElement | null {
-  const all = document.querySelectorAll<HTMLElement>(`[id="${CONTAINER_ID}"]`);
-  return all.length > 0 ? all[all.length - 1]! : null;
+function resultContainer(app: MVApp): HTMLElement | null {
+  const all = allById(app.ids.SR_CONTAINER);
+  return all[all.length - 1] ?? null;
 }
 
 function showPageInfo(container: Element, text: string | undefined): void {
@@ -46,8 +44,8 @@ function showPageInfo(container: Element, text: string | undefined): void {
  * change or a replay); otherwise the list is the container's first.
  */
 export function renderPOISearchResult(app: MVApp, data: PoiListData, redraw: boolean): void {
-  app.gui?.renderTemplate(LIST_ID, data, (elements) => {
-    const list = elements.find((element) => element.id === LIST_ID);
+  app.gui?.renderTemplate('search_result_list', data, (elements) => {
+    const list = elements.find((element) => element.id === app.ids.SR_LIST);
     if (!list || !Array.isArray(data.pois) || data.pois.length === 0) {
       showEmptyPage(app, data);
       return;
@@ -60,10 +58,10 @@ export function renderPOISearchResult(app: MVApp, data: PoiListData, redraw: boo
 }
 
 function attachList(app: MVApp, list: Element, data: PoiListData, redraw: boolean): void {
-  const container = resultContainer();
+  const container = resultContainer(app);
   if (!container) return;
   if (redraw) {
-    const previous = container.querySelector(`#${LIST_ID}`);
+    const previous = findById(container, app.ids.SR_LIST);
     if (previous) {
       offpress(previous.querySelectorAll('.paging_control'));
       previous.remove();
@@ -77,9 +75,9 @@ function attachList(app: MVApp, list: Element, data: PoiListData, redraw: boolea
 function revealList(app: MVApp, list: Element, data: PoiListData): void {
   chain(
     () => {
-      const container = resultContainer();
+      const container = resultContainer(app);
       if (container) showPageInfo(container, data.page_info);
-      app.gui?.hideSpinner(CONTAINER_ID);
+      app.gui?.hideSpinner(app.ids.SR_CONTAINER);
       list.classList.remove('visuallyhidden');
     },
     () => app.gui?.bindings.initPoiSearchResultScroll(),
@@ -91,12 +89,12 @@ function revealList(app: MVApp, list: Element, data: PoiListData): void {
 }
 
 function showEmptyPage(app: MVApp, data: PoiListData): void {
-  app.gui?.hideSpinner(CONTAINER_ID);
-  const container = resultContainer();
+  app.gui?.hideSpinner(app.ids.SR_CONTAINER);
+  const container = resultContainer(app);
   if (!container) return;
   showPageInfo(container, data.page_info);
   // The list on screen is empty now; its map button would show restaurants it no longer lists.
-  const map = container.querySelector<HTMLElement>('#sr_map');
+  const map = findById(container, app.ids.SR_MAP_BUTTON);
   if (map) map.style.display = 'none';
   setShowingNoRows(container, true);
   if (claimHeaderBinding(container)) bindEmptyHeaderControls(app, container);
@@ -105,7 +103,7 @@ function showEmptyPage(app: MVApp, data: PoiListData): void {
 /** The touch list of the restaurant results: a tap opens the restaurant's details. */
 export function initPoiSearchResultScroll(app: MVApp): void {
   initTouchList(app, {
-    frameId: LIST_ID,
+    frameId: app.ids.SR_LIST,
     rowClass: 'sr_item',
     mark: 'selected',
     onTap: (record, row) => openPoiFromList(app, record, row),
@@ -114,14 +112,14 @@ export function initPoiSearchResultScroll(app: MVApp): void {
 
 /** The paging row's buttons: next while there is a later page, previous while an earlier one. */
 export function initPoiSearchResultPaging(app: MVApp): void {
-  const list = document.getElementById(LIST_ID);
+  const list = document.getElementById(app.ids.SR_LIST);
   if (!list) return;
-  onpress(list.querySelector('#poi_sr_next'), () => {
+  onpress(findById(list, app.ids.SR_NEXT_PAGE), () => {
     const page = app.search?.result.page ?? 0;
     if (page >= (app.search?.result.pageCount ?? 0)) return;
     changePage(app, list, () => app.state.getNextPoiSearchPage(page + 1));
   });
-  onpress(list.querySelector('#poi_sr_prev'), () => {
+  onpress(findById(list, app.ids.SR_PREV_PAGE), () => {
     const page = app.search?.result.page ?? 0;
     if (page <= 1) return;
     changePage(app, list, () => app.state.getPrevPoiSearchPage(page - 1));
@@ -133,7 +131,7 @@ function changePage(app: MVApp, list: Element, fire: () => void): void {
     () => {
       offpress(list.querySelectorAll('.paging_control'));
       list.replaceChildren();
-      app.gui?.showSpinner(CONTAINER_ID);
+      app.gui?.showSpinner(app.ids.SR_CONTAINER);
     },
     () => {
       const search = app.search;

@@ -1,5 +1,6 @@
 import type { MVApp } from '../core/MVApp';
 import { offpress, onpress } from '../platform/press';
+import { findById } from '../platform/elements';
 import { chain } from '../platform/timers';
 import type { FilterWindows, NearbySorter } from './listNeighbours';
 import type { MVSearch } from './MVSearch';
@@ -7,8 +8,6 @@ import { deepCopy } from './records';
 
 // The controls of a restaurant result container's navigation bar and sort header. They are bound
 // once per container, on its first list.
-
-export const CONTAINER_ID = 'search_result_container';
 
 const bound = new WeakSet<Element>();
 const showingNoRows = new WeakSet<Element>();
@@ -31,10 +30,6 @@ function filters(app: MVApp): FilterWindows | undefined {
   return modal as FilterWindows | undefined;
 }
 
-function byId(container: Element, id: string): HTMLElement | null {
-  return container.querySelector<HTMLElement>(`#${id}`);
-}
-
 /** The navigation bar and sort header of a container whose first list has rows. */
 export function bindHeaderControls(
   app: MVApp,
@@ -47,7 +42,7 @@ export function bindHeaderControls(
     bindAmexControls(app, container);
     return;
   }
-  const map = byId(container, 'sr_map');
+  const map = findById(container, app.ids.SR_MAP_BUTTON);
   if (map && data.disableMapView !== true) {
     map.style.display = '';
     onpress(map, () => {
@@ -59,11 +54,15 @@ export function bindHeaderControls(
   }
   if (search.isTypeNearby() || search.isTypeFilteredNearby()) {
     const restore = search.isTypeFilteredNearby();
-    onpress(byId(container, 'cmd_filter'), () => filters(app)?.showNearbyFilter?.(restore));
+    onpress(findById(container, app.ids.SR_FILTER_BUTTON), () =>
+      filters(app)?.showNearbyFilter?.(restore),
+    );
     bindSortButtons(app, search, container);
   } else if (search.isTypeSeatrova() || search.isTypeFilteredSeatrova()) {
     const restore = search.isTypeFilteredSeatrova();
-    onpress(byId(container, 'cmd_filter'), () => filters(app)?.showSeatrovaFilter?.(restore));
+    onpress(findById(container, app.ids.SR_FILTER_BUTTON), () =>
+      filters(app)?.showSeatrovaFilter?.(restore),
+    );
   }
 }
 
@@ -74,7 +73,7 @@ export function bindHeaderControls(
 export function bindEmptyHeaderControls(app: MVApp, container: Element): void {
   const search = app.search;
   if (!search) return;
-  const filter = byId(container, 'cmd_filter');
+  const filter = findById(container, app.ids.SR_FILTER_BUTTON);
   if (search.isTypeNearby() || search.isTypeFilteredNearby()) {
     onpress(filter, () => filters(app)?.showNearbyFilter?.(false));
   } else if (search.isTypeSeatrova() || search.isTypeFilteredSeatrova()) {
@@ -92,18 +91,20 @@ export function appendResultContainer(
   const data = { ...deepCopy(app.currLang?.search_result), ...flags };
   app.gui?.renderTemplate('search_result_container', data, (elements) => {
     document.body.append(...elements);
-    const container = document.getElementById(CONTAINER_ID);
+    const container = document.getElementById(app.ids.SR_CONTAINER);
     if (!container) return;
     then?.(container);
   });
 }
 
 function bindAmexControls(app: MVApp, container: Element): void {
-  onpress(byId(container, 'amex_filter'), () => filters(app)?.showAmexFilter?.(false));
-  onpress(byId(container, 'amex_nearby'), () => {
-    document.getElementById(CONTAINER_ID)?.remove();
+  onpress(findById(container, app.ids.AMEX_FILTER_BUTTON), () =>
+    filters(app)?.showAmexFilter?.(false),
+  );
+  onpress(findById(container, app.ids.AMEX_NEARBY_BUTTON), () => {
+    document.getElementById(app.ids.SR_CONTAINER)?.remove();
     appendResultContainer(app, { start_visible: true }, () => {
-      app.gui?.showSpinner(CONTAINER_ID);
+      app.gui?.showSpinner(app.ids.SR_CONTAINER);
       app.state.initAmexNearby();
     });
   });
@@ -112,8 +113,8 @@ function bindAmexControls(app: MVApp, container: Element): void {
 type SortWay = 'distance' | 'rating';
 
 function bindSortButtons(app: MVApp, search: MVSearch, container: Element): void {
-  const distance = byId(container, 'sort_by_distance');
-  const rating = byId(container, 'sort_by_rating');
+  const distance = findById(container, app.ids.SORT_BY_DISTANCE);
+  const rating = findById(container, app.ids.SORT_BY_RATING);
   if (!distance || !rating) return;
   // The button of the current order is the active one; only the other can be pressed.
   if (search.isSortedByRating()) {
@@ -137,14 +138,15 @@ function activate(pressable: Element, current: Element): void {
 /** Draws the container again for the other order, then asks for the list in that order. */
 function resort(app: MVApp, way: SortWay): void {
   chain(
-    () => document.getElementById(CONTAINER_ID)?.remove(),
+    () => document.getElementById(app.ids.SR_CONTAINER)?.remove(),
     () =>
       appendResultContainer(
         app,
         { start_visible: true, show_sort_header: true, show_filter_control: true },
         (container) => {
-          byId(container, `sort_by_${way}`)?.classList.add('sort_btn_highlight');
-          app.gui?.showSpinner(CONTAINER_ID);
+          const pressed = way === 'distance' ? app.ids.SORT_BY_DISTANCE : app.ids.SORT_BY_RATING;
+          findById(container, pressed)?.classList.add('sort_btn_highlight');
+          app.gui?.showSpinner(app.ids.SR_CONTAINER);
           const search = app.search;
           if (!search) return;
           if (search.isTypeNearby()) {

@@ -5,9 +5,6 @@ import type { ListItem } from './MVSearchResult';
 
 // Opening a restaurant of the result list: from a tap on its row, or from the native result map.
 
-export const RESULT_CONTAINER = '#search_result_container';
-const DETAILS_CONTAINER = 'poi_details_container';
-
 function setModelFrom(app: MVApp, record: ListItem): void {
   const controller: unknown = app.poi;
   const poi = controller as PoiOpener | undefined;
@@ -26,7 +23,7 @@ export function openPoiFromList(app: MVApp, record: ListItem, row: Element): voi
     () => row.classList.remove('selected'),
     () => {
       // Without a details screen the event would leave the list for a state with no way back.
-      if (app.poi) app.state.initializePoiOverview(RESULT_CONTAINER);
+      if (app.poi) app.state.initializePoiOverview(app.container.SR_CONTAINER);
     },
   );
 }
@@ -46,8 +43,8 @@ export function invokePoiOverview(app: MVApp, poiId: unknown): void {
   search.result.selectedItemId = key;
   app.objectStack?.push({ dataType: app.dataType.SR1_MAP });
   chain(
-    () => document.getElementById(DETAILS_CONTAINER)?.remove(),
+    () => document.getElementById(app.ids.POI_DETAILS_CONTAINER)?.remove(),
     () => setModelFrom(app, record),
-    () => app.state.initializePoiOverview(RESULT_CONTAINER),
+    () => app.state.initializePoiOverview(app.container.SR_CONTAINER),
   );
 }

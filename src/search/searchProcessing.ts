@@ -53,9 +53,9 @@ const OFFSET_KINDS: readonly (number | null)[] = [
   MVSearchType.SEARCH_TYPE_FILTERED_NEARBY,
 ];
 
-function pagingInfoBottom(): number {
+function pagingInfoBottom(app: MVApp): number {
   const bar =
-    document.querySelector('#search_result_container .sr_paging_info') ??
+    document.getElementById(app.ids.SR_CONTAINER)?.querySelector('.sr_paging_info') ??
     document.querySelector('.sr_paging_info');
   if (!bar) return 0;
   return bar.getBoundingClientRect().bottom + window.scrollY;
@@ -75,7 +75,7 @@ function poiTemplateData(app: MVApp, search: MVSearch, result: MVSearchResult) {
     disableMapView: result.disableMapView,
     ad_enabled: false,
   };
-  if (OFFSET_KINDS.includes(search.currSearchType)) data.sr1_list_offset = pagingInfoBottom();
+  if (OFFSET_KINDS.includes(search.currSearchType)) data.sr1_list_offset = pagingInfoBottom(app);
   return data;
 }
 

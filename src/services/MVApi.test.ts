@@ -32,6 +32,7 @@ function makeApp(signer: () => SignedRequest | null = () => signed('mv.poi.getli
     dialog: { ok: '确定' },
   } as unknown as LangRecord;
   app.gui = {
+    isLoadingMaskShown: () => document.getElementById('loading_mask') !== null,
     hideLoadingMask: () => calls.push(['hideLoadingMask']),
     autoHideSpinner: () => calls.push(['autoHideSpinner']),
   } as unknown as MVGui;

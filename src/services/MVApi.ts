@@ -453,7 +453,7 @@ export class MVApi {
 
   private removeLoadingIndicator(): void {
     const gui = this.app.gui;
-    if (document.getElementById('loading_mask')) gui?.hideLoadingMask();
+    if (gui?.isLoadingMaskShown()) gui.hideLoadingMask();
     else gui?.autoHideSpinner();
   }
 

@@ -1,0 +1,67 @@
+/**
+ * The ids of the page's elements that the code looks up or creates (member `ids`). Each id is
+ * spelled here only; the container selectors are made from it.
+ */
+export class MVElementIds {
+  // Screen and window containers.
+  static readonly HOME_CONTAINER = 'home_container';
+  static readonly SF_CONTAINER = 'search_filter_container';
+  static readonly SR_CONTAINER = 'search_result_container';
+  static readonly CHART_CONTAINER = 'chart_result_container';
+  static readonly COUPON_CONTAINER = 'coupon_result_container';
+  static readonly COUPON_DETAILS_CONTAINER = 'coupon_details_container';
+  static readonly ABOUT_US = 'about_us_container';
+  static readonly CONTACT_US = 'contact_us_container';
+  static readonly USER_LOGIN = 'login_container';
+  static readonly FORGOT_PASSWORD = 'forgot_password_container';
+  static readonly FORGOT_PASSWORD_ERROR = 'forgot_password_error';
+  static readonly PHOTO_UPLOAD = 'photo_upload_container';
+  static readonly POI_DETAILS_CONTAINER = 'poi_details_container';
+  static readonly SEATROVA_FILTER_CONTAINER = 'seatrova_filter_container';
+  static readonly FOOD_NEWS_LISTING_CONTAINER = 'food_news_listing_container';
+  static readonly FOOD_NEWS_DETAILS_CONTAINER = 'food_news_details_container';
+  static readonly SPECIAL_LISTING_CONTAINER = 'special_listing_container';
+  static readonly BUFFET_DETAILS_CONTAINER = 'buffet_details_container';
+  static readonly BUFFET_PHOTO_CONTAINER = 'buffet_photo_container';
+  static readonly HOTPOT_DETAILS_CONTAINER = 'hotpot_details_container';
+  static readonly HOTPOT_FILTER_CONTAINER = 'hotpot_filter_container';
+  static readonly BUFFET_FILTER_CONTAINER = 'buffet_filter_container';
+  static readonly CHAIN_LISTING_CONTAINER = 'chain_listing_container';
+  static readonly AJAX_LOG_CONTAINER = 'ajax_log_container';
+  static readonly REVIEW_PHOTO_CONTAINER = 'review_photo_container';
+
+  // The home screen's controls.
+  static readonly HOME_KEYWORD = 'hs_keyword';
+  static readonly HOME_CLEAR_KEYWORD = 'clear_search';
+  static readonly HOME_SEARCH_BUTTON = 'hs_search_btn';
+  static readonly HOME_CITY_BUTTON = 'cmd_lng';
+  static readonly HOME_MENU = 'hs_menu';
+
+  // Inside the lists.
+  static readonly SR_LIST = 'search_result_list';
+  static readonly SR_MAP_BUTTON = 'sr_map';
+  static readonly SR_NEXT_PAGE = 'poi_sr_next';
+  static readonly SR_PREV_PAGE = 'poi_sr_prev';
+  static readonly SR_FILTER_BUTTON = 'cmd_filter';
+  static readonly SORT_BY_DISTANCE = 'sort_by_distance';
+  static readonly SORT_BY_RATING = 'sort_by_rating';
+  static readonly AMEX_FILTER_BUTTON = 'amex_filter';
+  static readonly AMEX_NEARBY_BUTTON = 'amex_nearby';
+  static readonly AMEX_BANNER = 'amex_banner';
+  static readonly CHAIN_RESULT_LIST = 'chain_result_list';
+  static readonly ADV_FORM_NAV = 'adv_sf_nav';
+  static readonly REGION_OPTIONS = 'location_options';
+
+  // The request log.
+  static readonly AJAX_LOG_WRAPPER = 'ajax_log_wrapper';
+  static readonly AJAX_LOG_MAIL = 'cmd_mail_log';
+  static readonly AJAX_LOG_CLEAR = 'cmd_clear_log';
+
+  // Masks and alerts over the page.
+  static readonly LOADING_MASK = 'loading_mask';
+  static readonly ALERT_MASK = 'semi_opaque_mask';
+  static readonly ALERT_EXIT = 'exit_app';
+}
+
+/** The id of one element of the table. */
+export type ElementId = (typeof MVElementIds)[Exclude<keyof typeof MVElementIds, 'prototype'>];
