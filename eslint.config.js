@@ -101,7 +101,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.fixtures.ts'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.fixtures.ts', 'src/testing/**'],
     rules: { 'no-restricted-globals': ['error', ...NATIVE_GLOBALS] },
   },
   {
@@ -122,7 +122,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.fixtures.ts', 'e2e/**/*.ts'],
+    files: ['**/*.test.ts', '**/*.fixtures.ts', 'src/testing/**/*.ts', 'e2e/**/*.ts'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',

@@ -1,4 +1,21 @@
-import type { MVApp } from './core/MVApp';
+import { MVApp } from './core/MVApp';
+import { MVVersion } from './core/MVVersion';
+import { MVDatastore } from './core/MVDatastore';
+import { MVUtil } from './core/MVUtil';
+import { MVDialog } from './core/MVDialog';
+import { CMenu } from './core/CMenu';
+import { installStartup } from './core/startup';
+import { MVLang } from './screen/MVLang';
+import { MVGui } from './screen/MVGui';
+import { MVTemplates } from './screen/MVTemplates';
+import { MVSearch } from './search/MVSearch';
+import { MVPoiListScreen } from './search/MVPoiListScreen';
+import { MapApp } from './services/MapApp';
+import { MVApi } from './services/MVApi';
+import { MVAppPlugin } from './services/MVAppPlugin';
+import { MVCodeTable } from './services/MVCodeTable';
+import { MVAnalytics } from './services/MVAnalytics';
+import { CRegionSelect } from './screen/CRegionSelect';
 import { registerStateCallbacks } from './core/stateCallbacks';
 import { detailStateCallbacks } from './details/detailStateCallbacks';
 import { windowBackBranch } from './forms/backKeyModal';
@@ -7,6 +24,45 @@ import { LIST_BACK_BRANCHES } from './search/backKeyLists';
 import { restoreCallbackFor } from './search/backKeyRedraws';
 import { mapStateCallbacks } from './search/mapStateCallbacks';
 import { searchStateCallbacks } from './search/searchStateCallbacks';
+
+declare global {
+  interface Window {
+    Mesavora: MVApp;
+  }
+}
+
+/**
+ * The one composition root: the application object first, then every component in load order,
+ * then what the subsystems register on it. `src/main.ts` starts what it returns; tests drive it
+ * through `src/testing/driver.ts`.
+ */
+export function composeApp(): MVApp {
+  const app = new MVApp('CN', 'sc');
+  window.Mesavora = app;
+  app.api = new MVApi(app);
+  app.plugin = new MVAppPlugin(app);
+  app.version = MVVersion;
+  app.codetable = new MVCodeTable(app);
+  app.map = new MapApp(app);
+  app.lang = new MVLang(app);
+  app.util = new MVUtil(app);
+  app.search = new MVSearch(app);
+  registerScreenStateCallbacks(app);
+  registerBackBranches(app);
+  app.gui = new MVGui(app); // with its bindings, gui.bindings
+  app.gui.poiList = new MVPoiListScreen(app);
+  app.datastore = new MVDatastore(app);
+  app.dialog = new MVDialog(app);
+  app.menu = new CMenu(app);
+  app.templates = new MVTemplates(app);
+  app.location = new CRegionSelect(app);
+  return app;
+}
+
+/** Starts the composed app: the start-up runs at document and device ready. */
+export function startApp(app: MVApp): void {
+  installStartup(app, { createTracker: () => new MVAnalytics(app) });
+}
 
 /**
  * Registers each subsystem's state callbacks, which draw its screens. A subsystem keeps its

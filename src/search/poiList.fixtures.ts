@@ -16,8 +16,8 @@ import { MapApp } from '../services/MapApp';
 import { MVPoiListScreen } from './MVPoiListScreen';
 import { MVSearch } from './MVSearch';
 import type { ListPayload, PoiRecord } from './records';
-import { builtScrollers } from './scrollerDouble.fixtures';
-import type { ScrollerDouble } from './scrollerDouble.fixtures';
+import { builtScrollers } from '../testing/scrollerDouble';
+import type { ScrollerDouble } from '../testing/scrollerDouble';
 
 // The restaurant result list on the real engine, rendering service, templates and texts, with
 // doubles for the API client, the native objects, the touch scroller and the details screen.

@@ -16,7 +16,7 @@ import {
 import type { ListApp } from './poiList.fixtures';
 
 vi.mock('../platform/scroller', async () => {
-  const fixtures = await import('./scrollerDouble.fixtures');
+  const fixtures = await import('../testing/scrollerDouble');
   return { createTouchScroller: fixtures.createTouchScrollerDouble };
 });
 

@@ -7,11 +7,11 @@ import {
   removeListApp,
   startKeywordSearch,
 } from './poiList.fixtures';
-import { builtScrollers, drag, touch } from './scrollerDouble.fixtures';
+import { builtScrollers, drag, touch } from '../testing/scrollerDouble';
 import type { ListApp } from './poiList.fixtures';
 
 vi.mock('../platform/scroller', async () => {
-  const fixtures = await import('./scrollerDouble.fixtures');
+  const fixtures = await import('../testing/scrollerDouble');
   return { createTouchScroller: fixtures.createTouchScrollerDouble };
 });
 

@@ -1,0 +1,135 @@
+import { expect, vi } from 'vitest';
+import { composeApp } from '../composeApp';
+import type { MVApp } from '../core/MVApp';
+import type { ScreenStateName } from '../core/state-table';
+import { installTestShell, removeShell } from '../../shell/testKit';
+import type { ShellControl } from '../../shell/install';
+import type { NativeCall } from '../../shell/types';
+
+// The one driver of unit tests: the app as the composition root builds it, on the simulated
+// shell, with fake timers and a server whose answers the test gives per method.
+//
+//   let t: TestApp;
+//   beforeEach(() => (t = startTestApp()));
+//   afterEach(stopTestApp);
+//
+//   t.answer('mv.poi.getlist', { Poi: [...] });   // every later request of that method
+//   t.enter('poi_listing');                        // the state the screens would have left
+//   t.tap('cmd_filter');  t.back();  t.settle();   // a press, the back key, every timer
+//   await t.flush();                               // the same, letting answers arrive
+//   t.expectState('home');
+//   t.shell.calls();                               // the shell's log of native calls
+//
+// The device-ready work that the tests rely on is done (stacks, text table, request client, back
+// key and signals); the start-up requests are not sent. A request of a method with no answer
+// stays in flight. Put doubles of absent components on `t.app` (`t.app.modal = {...}`).
+
+/** One request as it reached the server double. */
+export interface SentRequest {
+  method: string;
+  params: Record<string, string>;
+}
+
+export interface TestApp {
+  app: MVApp;
+  shell: ShellControl;
+  /** Every request sent so far, oldest first. */
+  requests: SentRequest[];
+  /** Answers the method with this data in an envelope of the status (200 unless given). */
+  answer(method: string, data: unknown, status?: number): void;
+  /** Puts the screen state machine in the state, as the screens would have left it. */
+  enter(state: ScreenStateName): void;
+  /** Presses the element, or the element of the page with this id, as a user's tap. */
+  tap(target: Element | string): void;
+  /** The hardware back key, through the shell. */
+  back(): void;
+  /** Runs the timers due in the time (all that a screen change starts, unless given). */
+  settle(ms?: number): void;
+  /** As `settle`, letting the answers of the server double arrive between the timers. */
+  flush(ms?: number): Promise<void>;
+  expectState(state: ScreenStateName): void;
+  /** The shell's native calls of one object (all when none is named). */
+  calls(object?: string): NativeCall[];
+}
+
+type Listening = Parameters<Document['addEventListener']>;
+
+/** The document listeners that the running app added; the next test's app must not hear them. */
+let documentListeners: Listening[] = [];
+
+export function startTestApp(): TestApp {
+  const shell = installTestShell().control;
+  const addListener = document.addEventListener.bind(document);
+  vi.spyOn(document, 'addEventListener').mockImplementation((...args: Listening) => {
+    documentListeners.push(args);
+    addListener(...args);
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  document.body.innerHTML = '<div id="home_container" class="mv-container start-left"></div>';
+  const app = composeApp();
+  app.currLang = app.lang?.getData(app.settings.LANG_SC) ?? null;
+  app.api?.initialize();
+  app.objectStack = app.util?.createStack() ?? null;
+  app.modalStack = app.util?.createStack() ?? null;
+  app.initGlobalBindings();
+
+  const requests: SentRequest[] = [];
+  const answers = new Map<string, () => Response>();
+  vi.stubGlobal('fetch', (url: string) => {
+    const params = Object.fromEntries(new URL(url, 'http://page.test/').searchParams);
+    const method = params.method ?? '';
+    requests.push({ method, params });
+    const answer = answers.get(method);
+    if (!answer) return new Promise<Response>(() => undefined);
+    return Promise.resolve(answer());
+  });
+
+  const driver: TestApp = {
+    app,
+    shell,
+    requests,
+    answer(method, data, status = 200) {
+      const body = JSON.stringify({ Root: { System: [{ Status: status }], Data: [data] } });
+      answers.set(method, () => new Response(body));
+    },
+    enter(state) {
+      app.state.current = state;
+    },
+    tap(target) {
+      const element = typeof target === 'string' ? document.getElementById(target) : target;
+      if (!(element instanceof HTMLElement))
+        throw new Error(
+          typeof target === 'string' ? `nothing to tap: #${target}` : 'nothing to tap',
+        );
+      element.click();
+    },
+    back() {
+      shell.pressBack();
+    },
+    settle(ms = 1000) {
+      vi.advanceTimersByTime(ms);
+    },
+    async flush(ms = 1000) {
+      await vi.advanceTimersByTimeAsync(ms);
+    },
+    expectState(state) {
+      expect(app.state.current).toBe(state);
+    },
+    calls(object) {
+      const all = shell.calls();
+      return object === undefined ? all : all.filter((call) => call.object === object);
+    },
+  };
+  return driver;
+}
+
+export function stopTestApp(): void {
+  for (const [type, listener, options] of documentListeners) {
+    document.removeEventListener(type, listener, options);
+  }
+  documentListeners = [];
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  removeShell();
+  document.body.innerHTML = '';
+}
