@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  addContainer,
-  buildRig,
-  couponPage,
-  enter,
-  removeRig,
-  restaurantPage,
-  settle,
-} from '../core/backKey.fixtures';
-import type { BackKeyRig } from '../core/backKey.fixtures';
+import { couponPage, restaurantPage } from '../core/backKey.fixtures';
+import { startTestApp, stopTestApp } from '../testing/driver';
+import type { TestApp } from '../testing/driver';
 import { MVSearchType as T } from './MVSearchType';
 import type { SearchTypeCode } from './MVSearchType';
 
@@ -16,21 +9,28 @@ const MODAL_COUPON_FILTER = 5;
 const MODAL_NEARBY_FILTER = 6;
 const MODAL_SEATROVA_FILTER = 10;
 
-let rig: BackKeyRig;
+let t: TestApp;
+/** Calls of the list renderers, which this test stands in for. */
+let drawn: unknown[][];
 
 beforeEach(() => {
-  rig = buildRig();
+  t = startTestApp();
+  drawn = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      drawn.push([name, ...args]);
+  Object.assign(t.app.gui!, {
+    renderPOISearchResult: record('renderPOISearchResult'),
+    renderCouponSearchResult: record('renderCouponSearchResult'),
+  });
 });
-afterEach(removeRig);
-
-function back(): void {
-  rig.app.backButtonHandler();
-}
+afterEach(stopTestApp);
 
 /** Opens a modal window double whose close operation records what it was given. */
 function openWindow(type: number): { handler: ReturnType<typeof vi.fn> } {
   const entry = { type, handler: vi.fn() };
-  rig.app.modalStack?.push(entry);
+  t.app.modalStack?.push(entry);
   return entry;
 }
 
@@ -57,13 +57,17 @@ describe('the redraw a filter window is given as it closes', () => {
 
   it.each(CASES)('redraws, over a %s', (_label, c) => {
     const isCoupon = c.container === 'coupon_result_container';
-    enter(rig, isCoupon ? 'coupon_listing' : 'poi_listing', c.kind);
+    const search = t.app.search!;
+    t.enter(isCoupon ? 'coupon_listing' : 'poi_listing');
+    search.currSearchType = c.kind;
     const page = isCoupon ? couponPage : restaurantPage;
-    rig.search.networkErrorCache = { type: c.kind, data: page(2), order: 2 };
-    rig.search.cachedResult = { type: c.kind, data: page(1), order: 1 };
-    const old = addContainer(c.container, false);
+    search.networkErrorCache = { type: c.kind, data: page(2), order: 2 };
+    search.cachedResult = { type: c.kind, data: page(1), order: 1 };
+    const old = document.createElement('div');
+    old.id = c.container;
+    document.body.appendChild(old);
     const filter = openWindow(c.window);
-    back();
+    t.back();
     const restore = filter.handler.mock.calls[0]?.[0] as () => void;
     restore();
     const rebuilt = document.getElementById(c.container);
@@ -71,9 +75,9 @@ describe('the redraw a filter window is given as it closes', () => {
     expect(rebuilt?.classList).toContain('visible');
     const shown = ['cmd_filter', 'sort_header'].filter((id) => rebuilt?.querySelector('#' + id));
     expect(shown).toEqual(c.controls);
-    settle();
-    expect(rig.calls).toEqual([c.drawn]);
-    expect(rig.app.state.current).toBe(isCoupon ? 'coupon_listing' : 'poi_listing');
-    if (c.order !== undefined) expect(rig.search.order).toBe(c.order);
+    t.settle();
+    expect(drawn).toEqual([c.drawn]);
+    t.expectState(isCoupon ? 'coupon_listing' : 'poi_listing');
+    if (c.order !== undefined) expect(search.order).toBe(c.order);
   });
 });
