@@ -47,13 +47,22 @@ describe('MVDatastore', () => {
   });
 
   describe('an unreadable stored text', () => {
-    it.each(['not json {', '"text"', '42', 'null'])(
-      'stored as %j counts as empty, is reported, and is repaired by the next update',
-      (stored) => {
-        localStorage.setItem('error_log', stored);
-        expect(datastore.readRecord('error_log')).toEqual({});
-        expect(() => datastore.update('error_log', { log_5: { type: 't' } })).not.toThrow();
-        expect(localStorage.getItem('error_log')).toBe('{"log_5":{"type":"t"}}');
+    it.each([
+      ['error_log', 'not json {'],
+      ['error_log', '"text"'],
+      ['error_log', '42'],
+      ['error_log', 'null'],
+      ['error_log', '[]'],
+      ['ajax_log', '[]'],
+      ['ajax_log', '[{"ts":"a"}]'],
+    ])(
+      '%s stored as %j counts as empty, is reported, and is repaired by the next update',
+      (key, stored) => {
+        localStorage.setItem(key, stored);
+        expect(datastore.readRecord(key)).toEqual({});
+        expect(() => datastore.update(key, { log_5: { type: 't' } })).not.toThrow();
+        datastore.update(key, { log_6: { type: 'u' } });
+        expect(localStorage.getItem(key)).toBe('{"log_5":{"type":"t"},"log_6":{"type":"u"}}');
         expect(warn).toHaveBeenCalled();
       },
     );
@@ -67,20 +76,71 @@ describe('MVDatastore', () => {
   });
 
   describe('a full store', () => {
-    it('gives up the oldest stored log records, of both logs, and then takes the write', () => {
+    it('gives up only as many of the oldest request-log records as a setting needs', () => {
       const storage = useLimitedStorage(0);
       storage.preload('ajax_log', JSON.stringify(earlierLog([100, 300, 500, 700])));
-      storage.preload('error_log', JSON.stringify(earlierLog([200, 400, 600, 800])));
+      storage.preload('error_log', JSON.stringify(earlierLog([50, 400])));
       storage.limit = storage.used();
 
       datastore.set('region', '3');
 
       expect(storage.getItem('region')).toBe('3');
-      expect(Object.keys(datastore.readRecord('ajax_log'))).toEqual(['log_500', 'log_700']);
-      expect(Object.keys(datastore.readRecord('error_log'))).toEqual(['log_600', 'log_800']);
+      expect(Object.keys(datastore.readRecord('ajax_log'))).toEqual([
+        'log_300',
+        'log_500',
+        'log_700',
+      ]);
+      expect(Object.keys(datastore.readRecord('error_log'))).toEqual(['log_50', 'log_400']);
     });
 
-    it('keeps every record in memory while the stored error log drops the oldest', () => {
+    it('takes from the error log only once the request log has nothing left', () => {
+      const storage = useLimitedStorage(0);
+      storage.preload('ajax_log', '{}');
+      storage.preload('error_log', JSON.stringify(earlierLog([1, 2, 3])));
+      storage.limit = storage.used();
+
+      datastore.set('region', '3');
+
+      expect(storage.getItem('region')).toBe('3');
+      expect(Object.keys(datastore.readRecord('error_log'))).toEqual(['log_2', 'log_3']);
+    });
+
+    it('makes room for a request-log record from its own oldest records, never the error log', () => {
+      const storage = useLimitedStorage(0);
+      const times = Array.from({ length: 200 }, (_, i) => i + 1);
+      storage.preload('ajax_log', JSON.stringify(earlierLog(times)));
+      storage.preload('error_log', JSON.stringify(earlierLog([500])));
+      storage.limit = storage.used();
+
+      datastore.update('ajax_log', earlierLog([1000]));
+
+      const kept = Object.keys(datastore.readRecord('ajax_log'));
+      // A few of the oldest give way, not half the log.
+      expect(kept.length).toBeGreaterThanOrEqual(196);
+      expect(kept.slice(-2)).toEqual(['log_200', 'log_1000']);
+      expect(kept).not.toContain('log_1');
+      expect(Object.keys(datastore.readRecord('error_log'))).toEqual(['log_500']);
+    });
+
+    it('filled by another key keeps the logs it cannot free, and still keeps the picked city', () => {
+      const storage = useLimitedStorage(0);
+      storage.preload('other', 'y'.repeat(5000));
+      storage.preload('ajax_log', JSON.stringify(earlierLog([1, 2])));
+      storage.preload('error_log', JSON.stringify(earlierLog([3])));
+      storage.limit = storage.used();
+      const logsBefore = [storage.getItem('ajax_log'), storage.getItem('error_log')];
+
+      datastore.update('ajax_log', { log_9: { ts: 'now', url: 'z'.repeat(500) } });
+      datastore.update('error_log', { log_9: { ts: 'now', desc: 'z'.repeat(1000) } });
+      expect([storage.getItem('ajax_log'), storage.getItem('error_log')]).toEqual(logsBefore);
+
+      datastore.set('region', '21');
+      datastore.set('areacode', '021');
+      expect([storage.getItem('region'), storage.getItem('areacode')]).toEqual(['21', '021']);
+      expect(Object.keys(datastore.readRecord('error_log'))).toEqual(['log_3']);
+    });
+
+    it('keeps every record in memory while the stored error log drops its oldest', () => {
       const storage = useLimitedStorage(0);
       storage.preload('error_log', JSON.stringify(earlierLog([1, 2, 3, 4, 5, 6])));
       // Room for the earlier run's log and not one byte more.
@@ -93,7 +153,7 @@ describe('MVDatastore', () => {
       }
       expect(app.errorLog.size).toBe(1);
       const stored = Object.keys(datastore.readRecord('error_log'));
-      expect(stored).toEqual(['log_5', 'log_6', 'log_1700000000000']);
+      expect(stored).toEqual(['log_2', 'log_3', 'log_4', 'log_5', 'log_6', 'log_1700000000000']);
     });
 
     it('throws nothing and keeps the earlier value when even the retry is refused', () => {

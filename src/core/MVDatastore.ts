@@ -4,13 +4,18 @@ import { langBridge } from '../platform/native';
 import { webStorage } from '../platform/storage';
 import type { TextStore } from '../platform/storage';
 
-type StoredRecord = Record<string, unknown> | unknown[];
+type StoredRecord = Record<string, unknown>;
 
-/** The stored logs, whose oldest records give way when the store is full. */
-const LOG_KEYS = ['ajax_log', 'error_log'] as const;
+/**
+ * The stored logs, in the order in which their oldest records give way when the store is full:
+ * the request log first, the error log only once the request log has nothing left to give.
+ */
+const REQUEST_LOG = 'ajax_log';
+const LOG_KEYS: readonly string[] = [REQUEST_LOG, 'error_log'];
 
-function isContainer(value: unknown): value is StoredRecord {
-  return typeof value === 'object' && value !== null;
+/** Every JSON value the page stores is a record; a list or a plain value there is corrupt. */
+function isRecord(value: unknown): value is StoredRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function toJson(value: unknown): string | null {
@@ -35,7 +40,7 @@ function logTime(recordKey: string): number {
 /**
  * The persistent key-value store of the page and the one rule by which stored JSON records grow.
  * Nothing here throws: an unreadable stored record counts as empty and is repaired by the next
- * write, and a full store gives up its oldest log records before a write is tried again.
+ * write, and a full store gives up as many of its oldest log records as the write needs.
  */
 export class MVDatastore {
   readonly storage: TextStore;
@@ -81,15 +86,14 @@ export class MVDatastore {
   readRecord = (key: string): Record<string, unknown> => {
     const stored = this.storage.read(key);
     if (stored === null) return {};
-    const record = this.parse(key, stored);
-    return Array.isArray(record) ? {} : record;
+    return this.parse(key, stored);
   };
 
   private parse(key: string, stored: string): StoredRecord {
     try {
       // Prototype keys are dropped on the way in, so they are not written back either.
       const parsed: unknown = JSON.parse(stored, withoutPrototypeKeys);
-      if (isContainer(parsed)) return parsed;
+      if (isRecord(parsed)) return parsed;
     } catch {
       // Reported below with the other unreadable texts.
     }
@@ -100,45 +104,48 @@ export class MVDatastore {
   private write(key: string, text: string): void {
     const outcome = this.storage.write(key, text);
     if (outcome === 'written') return;
-    if (outcome === 'full') {
-      const retry = this.dropOldestLogRecords(key, text);
-      if (this.storage.write(key, retry) === 'written') return;
-    }
+    if (outcome === 'full' && this.makeRoomFor(key, text)) return;
     console.warn(`storage refused "${key}"; it keeps its earlier value`);
   }
 
   /**
-   * Drops the older half of all stored log records (earlier runs come first by their time) and
-   * returns the text to try again for the key being written. The logs in memory stay whole.
+   * Gives up the oldest stored log records, a few more at each try, until the pending write fits.
+   * The request log gives first and the error log after it; a request-log write takes room from
+   * its own older records only, and a log being written keeps its newest record. The settings and
+   * favourites are never given up. When no record that may go leaves room (another key fills the
+   * store), the logs are put back as they were: dropping them would have bought nothing. The logs
+   * in memory stay whole.
    */
-  private dropOldestLogRecords(pendingKey: string, pendingText: string): string {
-    const logs = new Map<string, Record<string, unknown>>();
-    for (const logKey of LOG_KEYS) {
-      const text = logKey === pendingKey ? pendingText : this.storage.read(logKey);
+  private makeRoomFor(pendingKey: string, pendingText: string): boolean {
+    const givers = pendingKey === REQUEST_LOG ? [REQUEST_LOG] : LOG_KEYS;
+    const earlier = new Map<string, string>();
+    let pending = pendingText;
+    let dropped = 0;
+    for (const logKey of givers) {
+      const isPending = logKey === pendingKey;
+      const text = isPending ? pendingText : this.storage.read(logKey);
       if (text === null) continue;
+      if (!isPending) earlier.set(logKey, text);
       const record = this.parse(logKey, text);
-      if (!Array.isArray(record)) logs.set(logKey, record);
-    }
-    const entries: { logKey: string; recordKey: string; time: number }[] = [];
-    for (const [logKey, record] of logs) {
-      for (const recordKey of Object.keys(record)) {
-        entries.push({ logKey, recordKey, time: logTime(recordKey) });
+      const oldestFirst = Object.keys(record).sort((a, b) => logTime(a) - logTime(b));
+      if (isPending) oldestFirst.pop();
+      let given = 0;
+      for (let step = 1; given < oldestFirst.length; step *= 2) {
+        for (const recordKey of oldestFirst.slice(given, given + step)) {
+          Reflect.deleteProperty(record, recordKey);
+        }
+        given = Math.min(oldestFirst.length, given + step);
+        const shortened = JSON.stringify(record);
+        if (isPending) pending = shortened;
+        else this.storage.write(logKey, shortened);
+        if (this.storage.write(pendingKey, pending) === 'written') {
+          console.warn(`storage is full: dropped ${dropped + given} stored log records`);
+          return true;
+        }
       }
+      dropped += given;
     }
-    entries.sort((a, b) => a.time - b.time);
-    const dropped = entries.slice(0, Math.ceil(entries.length / 2));
-    const shortened = new Set<string>();
-    for (const { logKey, recordKey } of dropped) {
-      const record = logs.get(logKey);
-      if (record) Reflect.deleteProperty(record, recordKey);
-      shortened.add(logKey);
-    }
-    console.warn(`storage is full: dropped ${dropped.length} stored log records`);
-    for (const logKey of shortened) {
-      const record = logs.get(logKey);
-      if (record && logKey !== pendingKey) this.storage.write(logKey, JSON.stringify(record));
-    }
-    const pending = logs.get(pendingKey);
-    return pending ? JSON.stringify(pending) : pendingText;
+    for (const [logKey, stored] of earlier) this.storage.write(logKey, stored);
+    return false;
   }
 }
