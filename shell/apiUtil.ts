@@ -103,6 +103,7 @@ export function createApiUtil(ctx: ShellContext): NativeApiUtil {
 
     getApiToken(callbackId: number): unknown {
       ctx.recorder.call('MVApiUtil', 'getApiToken', [callbackId]);
+      if (ctx.config.tokenAnswer === 'silent') return true;
       ctx.later(() => {
         if (ctx.config.tokenAnswer === 'failure')
           ctx.page.execCallback(ERROR, callbackId, TOKEN_FAILURE);

@@ -108,6 +108,7 @@ const TOKEN_KINDS: readonly TokenAnswerKind[] = [
   'compatible-message',
   'incompatible',
   'failure',
+  'silent',
 ];
 
 /** Device settings from the page address: `?shell.token=incompatible&shell.connection=none`. */

@@ -1,7 +1,8 @@
 import type { StandInSettings } from '../service/settings';
 
-/** How the shell answers the page's token request. */
-export type TokenAnswerKind = 'compatible' | 'compatible-message' | 'incompatible' | 'failure';
+/** How the shell answers the page's token request ('silent': never). */
+export type TokenAnswerKind =
+  'compatible' | 'compatible-message' | 'incompatible' | 'failure' | 'silent';
 
 /** How the shell's own login answers a request with good credentials. */
 export type LoginAnswerKind = 'normal' | 'network-failure';

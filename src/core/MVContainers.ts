@@ -34,3 +34,9 @@ export type ContainerSelector = (typeof MVContainers)[Exclude<
   keyof typeof MVContainers,
   'prototype'
 >];
+
+/**
+ * The style class of a home control whose action is starting (the home busy latch): while any
+ * home anchor carries it, the home controls and the exit question wait.
+ */
+export const HOME_BUSY_MARK = 'hs-selected';

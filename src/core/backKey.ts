@@ -1,5 +1,6 @@
 import type { MVApp } from './MVApp';
 import { exitApp, hasNotification } from '../platform/native';
+import { HOME_BUSY_MARK } from './MVContainers';
 
 // The back key takes the user one step back. The failure path of a request runs it too, to leave
 // the screen that the failed request was for; so it decides from what is current when it runs
@@ -55,6 +56,9 @@ function closeKeyboard(): void {
 
 /** Asks whether to leave the app; one question at a time, and only where notices exist. */
 function askToExit(app: MVApp): void {
+  // A home control has just started its action: the screen is about to change, so a question
+  // asked now would be answered over the next screen.
+  if (document.querySelector(`${app.container.HOME_CONTAINER} a.${HOME_BUSY_MARK}`)) return;
   const dialog = app.dialog;
   if (!dialog || !hasNotification() || app.exitDialogEnabled) return;
   app.exitDialogEnabled = true;

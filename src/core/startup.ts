@@ -1,6 +1,7 @@
 import type { MVApp } from './MVApp';
 import type { MVAnalytics } from '../services/MVAnalytics';
-import { chain, defer } from '../platform/timers';
+import { DEFAULT_TIMEOUT } from '../platform/http';
+import { cancel, chain, defer, delay } from '../platform/timers';
 import {
   CONNECTION_NONE,
   connectionType,
@@ -65,15 +66,38 @@ function deviceReady(app: MVApp, factories: StartupFactories): void {
         showSystemAlert(app, app.currLang?.network_connection_error ?? '');
         return;
       }
-      app.plugin?.getApiToken(
-        (data) => onToken(app, data),
-        () => {
-          if (app.api) app.api.apiToken = '';
-          hideSplash();
-          showSystemAlert(app, app.currLang?.common.try_later ?? '');
-        },
-      );
+      requestToken(app);
     },
+  );
+}
+
+/**
+ * Asks the native side for the token. An answer that never comes would keep the splash up for
+ * good, so after the time-out of a server request it counts as a failed one; whichever of the
+ * answer, the failure and the time-out comes first is the one that counts.
+ */
+function requestToken(app: MVApp): void {
+  let isSettled = false;
+  const once =
+    (run: (data: unknown) => void) =>
+    (data: unknown): void => {
+      if (isSettled) return;
+      isSettled = true;
+      cancel(timer);
+      run(data);
+    };
+  const failed = once(() => {
+    if (app.api) app.api.apiToken = '';
+    hideSplash();
+    showSystemAlert(app, app.currLang?.common.try_later ?? '');
+  });
+  const timer = delay(app.api?.timeout ?? DEFAULT_TIMEOUT, () => {
+    console.log('token request: no answer in time');
+    failed(null);
+  });
+  app.plugin?.getApiToken(
+    once((data) => onToken(app, data)),
+    failed,
   );
 }
 

@@ -11,5 +11,10 @@ export function findById(root: ParentNode, id: string): HTMLElement | null {
 
 /** Every element of the page with this id: a screen built again may meet its old copy. */
 export function allById(id: string): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('[id]')).filter((e) => e.id === id);
+  return allByIdBelow(document, id);
+}
+
+/** Every element with this id below `root`, in document order: a row listed twice repeats its ids. */
+export function allByIdBelow(root: ParentNode, id: string): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>('[id]')).filter((e) => e.id === id);
 }

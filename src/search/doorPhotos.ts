@@ -1,4 +1,5 @@
 import type { MVApp } from '../core/MVApp';
+import { allByIdBelow, findById } from '../platform/elements';
 import { delay } from '../platform/timers';
 
 // The door photos of a restaurant page are loaded one after another, so the first rows show
@@ -25,11 +26,12 @@ function loadFrom(app: MVApp, list: Element, n: number): void {
   const item = result?.getItem(n - 1);
   if (!result || !item || !list.isConnected) return;
   const id = String(item.Id);
-  if (!list.querySelector(`[id="poi_${id}"]`)) return;
+  if (!findById(list, `poi_${id}`)) return;
   delay(n <= FIRST_ROWS ? FIRST_PHOTO_STEP : LATER_PHOTO_STEP, () => {
     if (!list.isConnected) return;
     // A sponsor that is also a regular match is listed twice; both of its rows get the photo.
-    for (const image of list.querySelectorAll(`img[id="sr_photo_${id}"]`)) {
+    for (const image of allByIdBelow(list, `sr_photo_${id}`)) {
+      if (image.tagName !== 'IMG') continue;
       const address = image.getAttribute('data-src');
       if (address === null) continue;
       image.setAttribute('src', address);

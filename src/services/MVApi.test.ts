@@ -202,6 +202,38 @@ describe('the failure path', () => {
     expect(calls).not.toContainEqual(['autoHideSpinner']);
   });
 
+  it.each([
+    ['voided by the back key', (app: MVApp) => app.invalidateTransactionId()],
+    ['replaced by a newer search', (app: MVApp) => app.generateTransactionId()],
+  ])('only logs a late failure of a request whose transaction id was %s', async (_, leave) => {
+    const failures: [string, () => Promise<Response>, unknown[][]][] = [
+      [
+        'time-out',
+        () => new Promise<Response>(() => undefined),
+        [['logError', 'ajax_error', 'quick_search']],
+      ],
+      ['HTTP 503', httpAnswer('busy', 503), [['logError', 'ajax_error', 'quick_search']]],
+      [
+        'server status 500',
+        httpAnswer(envelope(500, { Errors: [{ Error: [{ ErrorDescription: 'boom' }] }] })),
+        [['logError', 'api_error - 500', 'boom'], ['logAjax']],
+      ],
+    ];
+    for (const [kind, answer, expected] of failures) {
+      calls = [];
+      fetchAnswer = answer;
+      const app = searching(makeApp());
+      app.api!.timeout = 20;
+      app.generateTransactionId();
+      app.api!.send(5, false, {}, () => calls.push(['answer']));
+      leave(app);
+      await settle(30);
+      // The request log's entry is the success hook's, whatever the description left by then.
+      const seen = calls.slice(1).map((call) => (call[0] === 'logAjax' ? ['logAjax'] : call));
+      expect([kind, seen]).toEqual([kind, expected]);
+    }
+  });
+
   it('still unwinds when the native notice is missing', async () => {
     fetchAnswer = () => Promise.reject(new TypeError('offline'));
     delete (window as unknown as { util?: unknown }).util;

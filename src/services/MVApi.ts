@@ -103,7 +103,8 @@ export function errorDescription(answer: unknown): string {
  * The API client: signs each server request through the request bridge, sends it as a GET, reads
  * the answer's envelope and hands the payload of an accepted answer to the caller. Every failure,
  * of the network or of the server, goes down one path: loading indicator off, error-log entry,
- * native notice, and a step back unless the home screen shows.
+ * native notice, and a step back unless the home screen shows. A failure that arrives after the
+ * user has left its request behind (its transaction id voided or replaced) is only logged.
  */
 export class MVApi {
   /** The token of the native token answer; no request reads it (the signer signs). */
@@ -112,6 +113,8 @@ export class MVApi {
   timeout = http.DEFAULT_TIMEOUT;
   /** The request last sent, for the request log; cleared by the next completed request. */
   activeTransaction: ActiveTransaction | null = null;
+  /** The transaction id that was current when each request went out. */
+  private readonly sentUnder = new WeakMap<HttpRequest, number>();
 
   constructor(private readonly app: MVApp) {}
 
@@ -402,15 +405,20 @@ export class MVApi {
     const accepted = [STATUS_OK, ...(options.acceptStatuses ?? [])];
     http.get(signed.endPoint, signed.signedData, {
       timeout: this.timeout,
-      success: (text) => {
+      success: (text, request) => {
         const envelope = readEnvelope(text);
         if (!envelope) {
           console.error('api: unreadable answer');
-          this.ajaxError();
+          if (!this.loggedAsAbandoned(request, 'ajax_error', this.app.state.current)) {
+            this.ajaxError();
+          }
           return;
         }
         if (!accepted.includes(envelope.status)) {
-          this.apiErrorHandler(envelope.status, envelope.answer);
+          const type = 'api_error - ' + String(envelope.status);
+          if (!this.loggedAsAbandoned(request, type, errorDescription(envelope.answer))) {
+            this.apiErrorHandler(envelope.status, envelope.answer);
+          }
           return;
         }
         accept(envelope, text);
@@ -438,6 +446,7 @@ export class MVApi {
 
   private readonly stampRequest = (request: HttpRequest): void => {
     request.stamp = now();
+    this.sentUnder.set(request, this.app.apiTransactionId);
   };
 
   private readonly logCompletedRequest = (request: HttpRequest): void => {
@@ -447,9 +456,23 @@ export class MVApi {
     this.activeTransaction = null;
   };
 
-  private readonly onHttpError = (): void => {
+  private readonly onHttpError = (request: HttpRequest): void => {
+    if (this.loggedAsAbandoned(request, 'ajax_error', this.app.state.current)) return;
     this.ajaxError();
   };
+
+  /**
+   * A request whose transaction id was voided or replaced since it went out belongs to a screen
+   * the user has left: its failure goes to the error log only, so that it cannot take away the
+   * screen on view, its spinner or its request. Returns whether the request was such a one.
+   */
+  private loggedAsAbandoned(request: HttpRequest, type: string, description: unknown): boolean {
+    const sentUnder = this.sentUnder.get(request);
+    if (sentUnder === undefined || sentUnder === this.app.apiTransactionId) return false;
+    console.log(`api: a failure of abandoned transaction ${String(sentUnder)}, logged only`);
+    this.app.util?.logError(type, description);
+    return true;
+  }
 
   private removeLoadingIndicator(): void {
     const gui = this.app.gui;
