@@ -120,3 +120,29 @@ test('back pressed between the search tap and the list never asks whether to lea
   expect(await shell(page, (c) => c.confirms())).toEqual([]);
   expect(await shell(page, (c) => c.hasExited())).toBe(false);
 });
+
+test.describe('a keyword the service cannot take as typed', () => {
+  const cases = [
+    { label: '2,000 CJK characters', keyword: '福'.repeat(2000), sent: '福'.repeat(50) },
+    { label: 'a lone surrogate', keyword: '福满\uD83D', sent: '福满\uFFFD' },
+  ];
+  for (const { label, keyword, sent } of cases) {
+    test(`${label} is searched well formed and capped, without the network notice`, async ({
+      page,
+    }) => {
+      await startAtHome(page);
+      expect(await page.locator('#hs_keyword').getAttribute('maxlength')).toBe('50');
+      // Set by script: an input method, unlike typing, is not held to the field's limit.
+      await page.evaluate((text) => {
+        (document.getElementById('hs_keyword') as HTMLInputElement).value = text;
+      }, keyword);
+      const request = page.waitForRequest(
+        (r) => new URL(r.url()).searchParams.get('method') === LIST_METHOD,
+      );
+      await page.locator('#hs_search_btn').tap();
+      expect(new URL((await request).url()).searchParams.get('keyword')).toBe(sent);
+      await waitForState(page, 'poi_listing');
+      expect(await noticeTexts(page)).toEqual([]);
+    });
+  }
+});

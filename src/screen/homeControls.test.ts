@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { trimKeyword, validateEmail } from './homeControls';
+import { KEYWORD_MAX_LENGTH, sendableKeyword, trimKeyword, validateEmail } from './homeControls';
 
 describe('the home keyword', () => {
   it.each([
@@ -9,6 +9,20 @@ describe('the home keyword', () => {
     [' \u3000 ', ''],
   ])('%j is searched as %j', (typed, searched) => {
     expect(trimKeyword(typed)).toBe(searched);
+  });
+});
+
+describe('the keyword as sent', () => {
+  const cap = KEYWORD_MAX_LENGTH;
+  it.each([
+    ['a lone high surrogate', '福\uD83D满', '福\uFFFD满'],
+    ['a lone low surrogate at the end', '福满\uDE00', '福满\uFFFD'],
+    ['a whole pair', '福\uD83D\uDE00', '福\uD83D\uDE00'],
+    ['2,000 CJK characters', '福'.repeat(2000), '福'.repeat(cap)],
+    ['a pair across the limit', 'a'.repeat(cap - 1) + '\uD83D\uDE00', 'a'.repeat(cap - 1)],
+  ])('%s', (_, typed, sent) => {
+    expect(sendableKeyword(typed)).toBe(sent);
+    expect(() => encodeURIComponent(sendableKeyword(typed))).not.toThrow();
   });
 });
 

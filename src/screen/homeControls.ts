@@ -8,6 +8,8 @@ const BUSY = 'hs-selected';
 export const LOG_KEYWORD = '#qzvt';
 export const BYPASS_ON_KEYWORD = '##58##';
 export const BYPASS_OFF_KEYWORD = '**64**';
+/** Room for the longest restaurant name; a longer text makes an address the service refuses. */
+export const KEYWORD_MAX_LENGTH = 50;
 
 /** Builds the icon area of a freshly drawn home screen and binds every home control once. */
 export function initHomeScreenControls(app: MVApp): void {
@@ -16,6 +18,7 @@ export function initHomeScreenControls(app: MVApp): void {
   buildIconArea(app, home);
 
   const field = findById(home, app.ids.HOME_KEYWORD) as HTMLInputElement | null;
+  if (field) field.maxLength = KEYWORD_MAX_LENGTH;
   const clear = findById(home, app.ids.HOME_CLEAR_KEYWORD);
   const searchButton = findById(home, app.ids.HOME_SEARCH_BUTTON);
   const cityButton = findById(home, app.ids.HOME_CITY_BUTTON);
@@ -100,9 +103,24 @@ export function trimKeyword(text: string): string {
   return text.replace(/^[\s\u3000]+|[\s\u3000]+$/gu, '');
 }
 
+/**
+ * The text as the keyword that is sent: at most `KEYWORD_MAX_LENGTH` UTF-16 units, and well
+ * formed (a surrogate without its partner, which no address can carry, becomes U+FFFD).
+ */
+export function sendableKeyword(text: string): string {
+  let capped = text.slice(0, KEYWORD_MAX_LENGTH);
+  // A pair cut in two by the limit goes whole.
+  if (capped.length < text.length && /[\uD800-\uDBFF]$/.test(capped)) capped = capped.slice(0, -1);
+  return capped.replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  );
+}
+
 /** The trimmed keyword to act on, or null when it was empty or opened the request log. */
 function keywordOf(app: MVApp, field: HTMLInputElement): string | null {
-  const keyword = trimKeyword(field.value);
+  // The field's own limit does not hold for text set by a script or an input method.
+  const keyword = sendableKeyword(trimKeyword(field.value));
   if (keyword === '') {
     clearBusyMarks();
     const lang = app.currLang;
