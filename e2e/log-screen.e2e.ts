@@ -23,8 +23,9 @@ test.beforeEach(async ({ page }) => resetService(page));
 test('a paged search is logged without secrets, and the log screen mails and clears it', async ({
   page,
 }) => {
-  await openWithCity(page, '?shell.user=demo');
+  await openWithCity(page);
   await waitForState(page, 'home');
+  expect(await shell(page, (c) => c.setUser('demo', 'demo1234'))).toBe(true);
   await page.locator('#hs_keyword').fill('福满');
   await page.locator('#hs_keyword').press('Enter');
   await waitForState(page, 'poi_listing');

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test } from '@playwright/test';
 
 // The server of `npm start`: the script policy on every page and script, and requests signed by
@@ -13,7 +15,8 @@ test('the device page, the page and the shell scripts carry the script policy', 
   request,
 }) => {
   for (const path of ['/', '/app/', '/shell/settings.js', '/shell/shell.js', '/shell/device.js']) {
-    const answer = await request.get(path);
+    // The settings go only to a script of the server's own pages.
+    const answer = await request.get(path, { headers: { 'Sec-Fetch-Site': 'same-origin' } });
     expect(answer.status(), path).toBe(200);
     expect(answer.headers()['content-security-policy'], path).toBe(CSP);
   }
@@ -54,6 +57,32 @@ test('a request signed by the shell in the page gets data; a tampered one an err
   expect(Number(genuine.Root.Data[0].Pois[0].total)).toBe(37);
   expect(tampered.Root.System[0].Status).not.toBe(200);
   expect(tampered.Root.Data[0].Pois).toBeUndefined();
+});
+
+test('a page of another local port that includes the shell settings learns no secret', async ({
+  page,
+  baseURL,
+}) => {
+  const settingsAddress = `${baseURL!}/shell/settings.js`;
+  const other = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(`<!doctype html><script src="${settingsAddress}"></script>`);
+  });
+  await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+  try {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await page.goto(`http://127.0.0.1:${(other.address() as AddressInfo).port}/`);
+    expect(asked).toContain(settingsAddress);
+    expect(await page.evaluate(() => 'MV_SHELL_SETTINGS' in window)).toBe(false);
+  } finally {
+    await new Promise<void>((resolve) => other.close(() => resolve()));
+  }
+  // The device page's own copy holds what the shell signs with, and no user's password or token.
+  await page.goto('/app/');
+  const served = await page.evaluate(() => JSON.stringify(window.MV_SHELL_SETTINGS));
+  expect(served).toContain('signingKey');
+  expect(served).not.toMatch(/demo1234|guest1234|tok-demo|tok-guest|password/);
 });
 
 test('the service draws the pictures its records point at', async ({ request }) => {

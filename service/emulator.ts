@@ -12,7 +12,7 @@ import { envelope, errorEnvelope } from './envelope';
 import { LIST_METHODS } from './listMethods';
 import { METHOD_NAMES, USER_METHODS } from './methodNames';
 import type { MethodContext, MethodHandler, UploadedFile } from './methodTypes';
-import { SIGNATURE_PARAM, canonicalString } from './settings';
+import { SIGNATURE_PARAM, SIGNED_TIME_WINDOW_MS, canonicalString } from './settings';
 import type { DemoUser, StandInSettings } from './settings';
 import { Switches } from './switches';
 import { TABLE_METHODS } from './tableMethods';
@@ -32,6 +32,8 @@ export interface EmulatorOptions {
   seed?: number;
   /** The date the relative review dates count from; today when not given. */
   today?: readonly [number, number, number];
+  /** The server's clock in milliseconds, against which a request's signed time is checked. */
+  now?: () => number;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -72,6 +74,7 @@ export class Emulator {
   readonly state: UserState;
   readonly switches = new Switches();
   private requestCount = 0;
+  private readonly now: () => number;
 
   constructor(
     readonly settings: StandInSettings,
@@ -80,6 +83,7 @@ export class Emulator {
     this.data = generateDemoData(options.seed ?? DEFAULT_SEED, options.today ?? todayParts());
     this.content = new DemoContent(this.data);
     this.state = new UserState(this.data, settings.demoUsers);
+    this.now = options.now ?? Date.now;
   }
 
   /** Clears every switch and restores the seeded user state. */
@@ -126,6 +130,7 @@ export class Emulator {
     if (!sameText(params.api_token ?? '', this.settings.appToken)) {
       return errorEnvelope(403, '应用令牌无效');
     }
+    if (!this.isCurrent(params.ts)) return errorEnvelope(403, '请求时间无效');
     const user = this.userOf(params);
     if (USER_METHODS.includes(method) && !user) {
       return method === PHOTO_SUBMIT
@@ -145,6 +150,15 @@ export class Emulator {
     const outcome = handler(context);
     if ('error' in outcome) return errorEnvelope(outcome.error, outcome.description);
     return envelope(outcome.status ?? 200, outcome.payload);
+  }
+
+  /**
+   * Whether the signed time (milliseconds, digits only) lies within the window around the
+   * server's clock: a request recorded earlier and sent again later is refused.
+   */
+  private isCurrent(ts: string | undefined): boolean {
+    if (ts === undefined || !/^\d{1,16}$/.test(ts)) return false;
+    return Math.abs(this.now() - Number(ts)) <= SIGNED_TIME_WINDOW_MS;
   }
 
   /** The demo user whose id and token the request carries, when both match. */

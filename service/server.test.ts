@@ -5,9 +5,10 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signatureOf } from './emulator';
 import { createServiceServer, injectShell, resolveInside } from './server';
 import type { ServiceServer } from './server';
-import { DEMO_USER, signParams } from './testSigning';
+import { DEMO_USER, TEST_SETTINGS, signParams } from './testSigning';
 
 const CSP = "script-src 'self'";
 let root: string;
@@ -31,7 +32,12 @@ beforeAll(async () => {
   fixture('dist/shell/shell.js', 'window.shell = 1;');
   fixture('dist/shell-device/device.js', 'window.device = 1;');
   fixture('secret.txt', 'outside');
-  service = createServiceServer({ root, control: true, emulator: { today: [2013, 9, 11] } });
+  service = createServiceServer({
+    root,
+    env: { MV_SIGNING_KEY: TEST_SETTINGS.signingKey },
+    control: true,
+    emulator: { today: [2013, 9, 11] },
+  });
   await new Promise<void>((resolve) => service.server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
 });
@@ -46,6 +52,24 @@ function control(route: string, body: unknown): Promise<Response> {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
+  });
+}
+
+/** A GET with headers that fetch would not let a caller set (Host, Sec-Fetch-Site). */
+function rawGet(
+  route: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${base}${route}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
   });
 }
 
@@ -64,7 +88,6 @@ describe('static routes', () => {
     ['/app/assets/app.js', 'text/javascript', 'console.log'],
     ['/shell/shell.js', 'text/javascript', 'window.shell'],
     ['/shell/device.js', 'text/javascript', 'window.device'],
-    ['/shell/settings.js', 'text/javascript', 'window.MV_SHELL_SETTINGS = '],
     ['/img/door/none.svg', 'image/svg+xml', '<svg'],
   ])('serves %s as %s with the script policy', async (route, type, content) => {
     const response = await fetch(base + route);
@@ -72,14 +95,6 @@ describe('static routes', () => {
     expect(response.headers.get('content-type')).toContain(type);
     expect(response.headers.get('content-security-policy')).toBe(CSP);
     expect(await response.text()).toContain(content);
-  });
-
-  it('tells the shell the service address on the origin it was asked on', async () => {
-    const text = await (await fetch(`${base}/shell/settings.js`)).text();
-    const settings = JSON.parse(
-      text.replace('window.MV_SHELL_SETTINGS = ', '').replace(/;\s*$/, ''),
-    );
-    expect(settings.endPoint).toBe(`${base}/api/rest`);
   });
 
   it.each([
@@ -93,28 +108,70 @@ describe('static routes', () => {
     expect(await response.text()).not.toContain('outside');
   });
 
-  it('refuses a request for another host name', async () => {
-    const status = await new Promise<number>((resolve, reject) => {
-      const req = request(
-        `${base}/shell/settings.js`,
-        { headers: { Host: 'evil.example:80' } },
-        (res) => {
-          res.resume();
-          resolve(res.statusCode ?? 0);
-        },
-      );
-      req.on('error', reject);
-      req.end();
-    });
-    expect(status).toBe(403);
+  it.each([
+    ['another host name', 'evil.example:80', 403],
+    ['a port above the highest', '127.0.0.1:70000', 403],
+    ['a port of five nines', 'localhost:99999', 403],
+    ['the loopback name with its port', 'localhost:8080', 200],
+  ])('answers a request for %s (%s) with %i', async (_, host, status) => {
+    expect((await rawGet('/', { Host: host })).status).toBe(status);
   });
-
   it('resolves paths inside the folder only', () => {
     expect(resolveInside('/srv/page', 'a/b.js')).toBe(path.resolve('/srv/page/a/b.js'));
     expect(resolveInside('/srv/page', '../x')).toBe(path.resolve('/srv/page/x'));
     expect(resolveInside('/srv/page', '')).toBeNull();
     expect(injectShell('<html><HEAD lang="x"><title>t</title>')).toMatch(
       /^<html><HEAD lang="x"><script src="\/shell\/settings.js"><\/script><script src="\/shell\/shell.js"><\/script><title>/,
+    );
+  });
+});
+
+describe('the shell settings', () => {
+  const port = () => new URL(base).port;
+  const own = () => ({ 'Sec-Fetch-Site': 'same-origin', Host: `127.0.0.1:${port()}` });
+
+  it('go to a script of the device page: the service address and key, no password or token', async () => {
+    const { status, body } = await rawGet('/shell/settings.js', own());
+    expect(status).toBe(200);
+    expect(body.startsWith('window.MV_SHELL_SETTINGS = ')).toBe(true);
+    const settings = JSON.parse(
+      body.replace('window.MV_SHELL_SETTINGS = ', '').replace(/;\s*$/, ''),
+    );
+    expect(settings).toMatchObject({
+      endPoint: `${base}/api/rest`,
+      signingKey: TEST_SETTINGS.signingKey,
+      demoLogins: [
+        { login: 'demo', displayName: '演示用户' },
+        { login: 'guest', displayName: '访客' },
+      ],
+    });
+    for (const user of TEST_SETTINGS.demoUsers) {
+      expect(body).not.toContain(user.password);
+      expect(body).not.toContain(user.token);
+    }
+  });
+
+  it.each([
+    ['no Sec-Fetch-Site (not a page of a browser)', {}],
+    ['a page of another local port', { 'Sec-Fetch-Site': 'same-site' }],
+    ['a page of another site', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['the address bar', { 'Sec-Fetch-Site': 'none' }],
+    ['another origin named', { 'Sec-Fetch-Site': 'same-origin', Origin: 'http://127.0.0.1:1' }],
+  ])('are refused to %s', async (_, headers) => {
+    const { status, body } = await rawGet('/shell/settings.js', {
+      Host: `127.0.0.1:${port()}`,
+      ...headers,
+    });
+    expect(status).toBe(403);
+    expect(body).not.toContain(TEST_SETTINGS.signingKey);
+  });
+
+  it('sign with a key made at each start unless MV_SIGNING_KEY sets one', () => {
+    const keys = [1, 2].map(() => createServiceServer({ root }).settings.signingKey);
+    expect(keys[0]).toMatch(/^[0-9a-f]{64}$/);
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(createServiceServer({ root, env: { MV_SIGNING_KEY: 'k' } }).settings.signingKey).toBe(
+      'k',
     );
   });
 });
@@ -126,6 +183,38 @@ describe('the service route', () => {
     const answer = await response.json();
     expect(answer.Root.System[0].Status).toBe(200);
     expect(answer.Root.Data[0].Regions[0].Region).toHaveLength(19);
+  });
+
+  it.each([
+    ['from 2001', Date.UTC(2001, 0, 1), 403],
+    ['six minutes old', Date.now() - 6 * 60_000, 403],
+    ['six minutes ahead', Date.now() + 6 * 60_000, 403],
+    ['a minute old', Date.now() - 60_000, 200],
+  ])('answers a request signed at a time %s with status %i', async (_, signedAt, status) => {
+    const params = signParams('mv.code.region', {}, undefined, TEST_SETTINGS, signedAt);
+    const answer = await (await fetch(apiUrl(params))).json();
+    expect(answer.Root.System[0].Status).toBe(status);
+  });
+
+  it.each([
+    ['without a time', (params: Record<string, string>) => delete params.ts],
+    ['with a time that is no number', (params: Record<string, string>) => (params.ts = '1e12')],
+  ])('refuses a request signed %s', async (_, change) => {
+    const params = signParams('mv.code.region', {});
+    change(params);
+    const { sig: _sig, ...unsigned } = params;
+    const resigned = { ...unsigned, sig: signatureOf(TEST_SETTINGS.signingKey, unsigned) };
+    const answer = await (await fetch(apiUrl(resigned))).json();
+    expect(answer.Root.System[0].Status).toBe(403);
+    expect(answer.Root.Data[0].Regions).toBeUndefined();
+  });
+
+  it('answers a request too long for the server with the envelope, not a dropped line', async () => {
+    const params = signParams('mv.poi.getlist', { keyword: '福'.repeat(2000) });
+    const response = await fetch(apiUrl(params));
+    expect(response.status).toBe(200);
+    const answer = await response.json();
+    expect(answer.Root.System[0].Status).toBe(414);
   });
 
   it('refuses a query that repeats a parameter', async () => {

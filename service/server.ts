@@ -12,7 +12,7 @@ import type { EmulatorOptions, ServiceReply } from './emulator';
 import { errorEnvelope } from './envelope';
 import { pictureFor } from './images';
 import type { UploadedFile } from './methodTypes';
-import { loadSettings } from './settings';
+import { loadSettings, servedShellSettings } from './settings';
 import type { StandInSettings } from './settings';
 import { parseSwitch } from './switches';
 
@@ -56,7 +56,25 @@ const CONTENT_TYPES: Record<string, string> = {
 const LIMITS = { uploadBytes: 10 * 1024 * 1024, controlBytes: 64 * 1024, fields: 64 };
 
 /** Only loopback names: another name means a page of another site is reaching in. */
-const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(?::(\d{1,5}))?$/;
+const HIGHEST_PORT = 65535;
+
+export function isLoopbackHost(host: string): boolean {
+  const match = LOOPBACK_HOST.exec(host);
+  return !!match && (match[2] === undefined || Number(match[2]) <= HIGHEST_PORT);
+}
+
+/**
+ * Whether a request comes from a page of the server's own origin: the browser says so in
+ * Sec-Fetch-Site, and an Origin, when sent, names this server. A page of another local port is
+ * "same-site", not "same-origin", and a request without the header (not from a browser page, or
+ * typed into the address bar) does not count either.
+ */
+export function isOwnOriginRequest(req: IncomingMessage, host: string): boolean {
+  if (req.headers['sec-fetch-site'] !== 'same-origin') return false;
+  const origin = req.headers.origin;
+  return origin === undefined || origin === `http://${host}`;
+}
 
 function send(
   res: ServerResponse,
@@ -269,14 +287,14 @@ export function createServiceServer(options: ServerOptions): ServiceServer {
   }
 
   function settingsScript(host: string): string {
-    const shellSettings = { ...settings, endPoint: `http://${host}${settings.apiPath}` };
+    const shellSettings = servedShellSettings(settings, `http://${host}${settings.apiPath}`);
     const json = JSON.stringify(shellSettings).replace(/</g, '\\u003c');
     return `window.MV_SHELL_SETTINGS = ${json};\n`;
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const host = req.headers.host ?? '';
-    if (!LOOPBACK_HOST.test(host)) return sendText(res, 403, 'forbidden host');
+    if (!isLoopbackHost(host)) return sendText(res, 403, 'forbidden host');
     const url = new URL(req.url ?? '/', `http://${host}`);
     const pathname = url.pathname;
     if (pathname === settings.apiPath) return serveApi(req, res, url);
@@ -288,6 +306,8 @@ export function createServiceServer(options: ServerOptions): ServiceServer {
       return sendText(res, 405, 'method not allowed');
     if (pathname === '/') return serveStatic(res, path.join(options.root, 'shell', 'device.html'));
     if (pathname === '/shell/settings.js') {
+      // It carries the signing key: only the device page's own scripts may load it.
+      if (!isOwnOriginRequest(req, host)) return sendText(res, 403, 'own origin only');
       return send(res, 200, CONTENT_TYPES['.js']!, settingsScript(host));
     }
     if (pathname === '/shell/device.js') {
@@ -322,6 +342,26 @@ export function createServiceServer(options: ServerOptions): ServiceServer {
       if (!res.headersSent) sendText(res, 500, 'internal error');
       else res.destroy();
     });
+  });
+
+  // A request whose head is over the parser's limit (a keyword of thousands of characters in
+  // the query) gets the envelope's error like any other refused request, not a dropped line.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) return void socket.destroy();
+    if (error.code !== 'HPE_HEADER_OVERFLOW') {
+      return void socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    }
+    const body = errorEnvelope(414, '请求过长');
+    socket.end(
+      'HTTP/1.1 200 OK\r\n' +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Security-Policy: ${CSP}\r\n` +
+        'X-Content-Type-Options: nosniff\r\n' +
+        'Cache-Control: no-store\r\n' +
+        'Connection: close\r\n\r\n' +
+        body,
+    );
   });
 
   return {

@@ -3,7 +3,7 @@ import { createHmac } from 'node:crypto';
 import { canonicalString, loadSettings } from './settings';
 import type { DemoUser, StandInSettings } from './settings';
 
-export const TEST_SETTINGS = loadSettings({});
+export const TEST_SETTINGS = loadSettings({ MV_SIGNING_KEY: 'test-signing-key' });
 
 /** A value as it travels in the query. */
 function asText(value: unknown): string {
@@ -22,12 +22,13 @@ export function signParams(
   params: Record<string, unknown>,
   user?: DemoUser,
   settings: StandInSettings = TEST_SETTINGS,
+  signedAt = Date.now(),
 ): Record<string, string> {
   const signed: Record<string, string> = {};
   for (const [key, value] of Object.entries(params)) signed[key] = asText(value);
   signed.method = method;
   signed.api_token = settings.appToken;
-  signed.ts = '1378857600000';
+  signed.ts = String(signedAt);
   if (user) {
     signed.user_id = user.userId;
     signed.user_token = user.token;

@@ -1,11 +1,18 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { canonicalString, loadSettings } from '../service/settings';
+import { canonicalString } from '../service/settings';
 import type { MVApp } from '../src/core/MVApp';
 import { MVAppPlugin } from '../src/services/MVAppPlugin';
-import { END_POINT, installTestShell, removeShell, setPage } from './testKit';
+import {
+  END_POINT,
+  SERVICE_SETTINGS,
+  answerFromService,
+  installTestShell,
+  removeShell,
+  setPage,
+} from './testKit';
 
-const KEY = loadSettings({}).signingKey;
+const KEY = SERVICE_SETTINGS.signingKey;
 
 function verify(signedData: Record<string, unknown>): boolean {
   const expected = createHmac('sha256', KEY).update(canonicalString(signedData)).digest('hex');
@@ -14,6 +21,7 @@ function verify(signedData: Record<string, unknown>): boolean {
 
 function withPlugin() {
   const installed = installTestShell();
+  answerFromService();
   const plugin = new MVAppPlugin({} as unknown as MVApp);
   setPage({ plugin });
   return { ...installed, plugin };
@@ -37,7 +45,7 @@ describe('request signing', () => {
       'sig',
     ]);
     expect(data.method).toBe('mv.poi.getlist');
-    expect(data.api_token).toBe(loadSettings({}).appToken);
+    expect(data.api_token).toBe(SERVICE_SETTINGS.appToken);
     expect(verify(data)).toBe(true);
   });
 
@@ -52,10 +60,10 @@ describe('request signing', () => {
     expect(String(detail.method)).not.toContain('poi.getlist');
   });
 
-  it('adds the user only to requests that need it while a user is logged in', () => {
+  it('adds the user only to requests that need it while a user is logged in', async () => {
     const { plugin, control } = withPlugin();
     expect(plugin.buildRequestParams(3, true, {})!.signedData).not.toHaveProperty('user_token');
-    control.setUser('demo');
+    expect(await control.setUser('demo', 'demo1234')).toBe(true);
     const plain = plugin.buildRequestParams(5, false, {})!.signedData;
     const authed = plugin.buildRequestParams(3, true, {})!.signedData;
     expect(plain).not.toHaveProperty('user_id');
@@ -83,9 +91,9 @@ describe('request signing', () => {
     expect(call()).toBe('');
   });
 
-  it('records calls with the user credentials blanked', () => {
+  it('records calls with the user credentials blanked', async () => {
     const { plugin, control } = withPlugin();
-    control.setUser('demo');
+    await control.setUser('demo', 'demo1234');
     plugin.buildRequestParams(7, false, { poi_id: 3, auth_token: 'tok-demo-1001' });
     const text = JSON.stringify(control.calls());
     expect(text).toContain('poi_id');
@@ -122,7 +130,7 @@ describe('token answer', () => {
       'msg_lang_2',
       'playstore_url',
     ]);
-    expect(answer).toMatchObject({ token: loadSettings({}).appToken, ...expected });
+    expect(answer).toMatchObject({ token: SERVICE_SETTINGS.appToken, ...expected });
   });
 
   it('of kind failure reaches the error callback', () => {
@@ -143,13 +151,13 @@ describe('login', () => {
     ['a wrong password', 'demo', 'nope', 'normal', 'User Login Exception'],
     ['an unknown user', 'who', 'demo1234', 'normal', 'User Login Exception'],
     ['a network failure', 'demo', 'demo1234', 'network-failure', 'Network Exception'],
-  ] as const)('with %s answers %s', (_label, login, password, mode, outcome) => {
+  ] as const)('with %s answers %s', async (_label, login, password, mode, outcome) => {
     const { plugin, control } = withPlugin();
     control.setLoginAnswer(mode);
     const success = vi.fn();
     const error = vi.fn();
     plugin.login(login, password, success, error);
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     if (outcome === 'success') {
       expect(JSON.parse(success.mock.calls[0]![0] as string)).toMatchObject({ user_id: '1001' });
       expect(error).not.toHaveBeenCalled();
@@ -159,11 +167,11 @@ describe('login', () => {
     expect(JSON.stringify(control.calls())).not.toContain(password);
   });
 
-  it('logs the user in on the device once the page stores the login data', () => {
+  it('logs the user in on the device once the page stores the login data', async () => {
     const { plugin, control, native } = withPlugin();
     let loginData: unknown;
     plugin.login('demo', 'demo1234', (data) => (loginData = data), vi.fn());
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(native.user!.checkUserCredentials!()).toBeNull();
     (native.user as any).setUserCredentials(true, loginData, Date.now());
     expect(control.user()).toBe('demo');

@@ -1,8 +1,8 @@
 import { METHOD_NAMES } from '../service/methodNames';
 import { SIGNATURE_PARAM, canonicalString } from '../service/settings';
-import type { DemoUser } from '../service/settings';
 import type { NativeApiUtil, NativeUser } from '../src/platform/native';
 import type { ShellContext } from './context';
+import type { ShellUser } from './types';
 import { redactParamsJson } from './recorder';
 import { hmacSha256Hex } from './signer';
 import { textOf } from './values';
@@ -21,6 +21,10 @@ const DEFAULT_MESSAGES = {
 };
 
 const DEFAULT_STORE_URL = 'https://store.example.com/apps/guide';
+
+/** The service's method that checks a login and answers the user's token. */
+const USER_LOGIN_METHOD = 'mv.auth.user.gettoken';
+const STATUS_OK = 200;
 
 /**
  * Adds the signing fields to the page's parameters (their order kept) and signs them: method name,
@@ -114,25 +118,62 @@ export function createApiUtil(ctx: ShellContext): NativeApiUtil {
 
     login(userName: string, password: string, callbackId: number): unknown {
       ctx.recorder.call('MVApiUtil', 'login', [userName, '', callbackId]);
-      const user = ctx.settings.demoUsers.find(
-        (candidate) => candidate.login === userName && candidate.password === password,
-      );
-      ctx.later(() => {
-        if (ctx.config.loginAnswer === 'network-failure') {
-          ctx.page.execCallback(ERROR, callbackId, NETWORK_FAILURE);
-        } else if (!user) {
-          ctx.page.execCallback(ERROR, callbackId, WRONG_CREDENTIALS);
-        } else {
-          ctx.page.execCallback(SUCCESS, callbackId, loginDataText(user));
-        }
+      void logInAtService(ctx, textOf(userName), textOf(password)).then((outcome) => {
+        if (outcome === 'network') ctx.page.execCallback(ERROR, callbackId, NETWORK_FAILURE);
+        else if (outcome === 'refused') ctx.page.execCallback(ERROR, callbackId, WRONG_CREDENTIALS);
+        else ctx.page.execCallback(SUCCESS, callbackId, loginDataText(outcome));
       });
       return true;
     },
   };
 }
 
+function first(value: unknown): unknown {
+  return Array.isArray(value) ? (value as unknown[])[0] : undefined;
+}
+
+function field(value: unknown, key: string): unknown {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
+}
+
+/**
+ * The native login: a signed POST of the name and password to the service, which answers the
+ * user's id, token and name. Only the service knows the passwords. Answers the user, 'refused'
+ * for credentials the service turned down, or 'network' when no readable answer came.
+ */
+export async function logInAtService(
+  ctx: ShellContext,
+  login: string,
+  password: string,
+): Promise<ShellUser | 'refused' | 'network'> {
+  if (ctx.config.loginAnswer === 'network-failure') return 'network';
+  const { endPoint, signedData } = signParameters(
+    ctx,
+    { login, password },
+    USER_LOGIN_METHOD,
+    false,
+  );
+  const form = new URLSearchParams();
+  for (const [key, value] of Object.entries(signedData)) form.append(key, textOf(value));
+  let answer: unknown;
+  try {
+    const response = await ctx.win.fetch(endPoint, { method: 'POST', body: form });
+    answer = await response.json();
+  } catch {
+    return 'network';
+  }
+  const root = field(answer, 'Root');
+  const status = Number(textOf(field(first(field(root, 'System')), 'Status')));
+  if (!Number.isInteger(status)) return 'network';
+  const data = first(field(root, 'Data'));
+  const userId = textOf(field(data, 'UserId'));
+  const token = textOf(field(data, 'UserToken'));
+  if (status !== STATUS_OK || userId === '' || token === '') return 'refused';
+  return { userId, login, token, displayName: textOf(field(data, 'NickName')) };
+}
+
 /** The login data handed to the page, which passes it unread to `user.setUserCredentials`. */
-export function loginDataText(user: DemoUser): string {
+export function loginDataText(user: ShellUser): string {
   return JSON.stringify({
     user_id: user.userId,
     login: user.login,
@@ -161,10 +202,14 @@ export function createUser(ctx: ShellContext): NativeUser {
           : loginData && typeof loginData === 'object'
             ? (loginData as Record<string, unknown>)
             : null;
-      const userId = data ? textOf(data.user_id) : '';
-      const user = ctx.settings.demoUsers.find((candidate) => candidate.userId === userId);
-      if (!user) {
-        console.log('shell: setUserCredentials was given login data of no known user');
+      const user: ShellUser = {
+        userId: data ? textOf(data.user_id) : '',
+        login: data ? textOf(data.login) : '',
+        token: data ? textOf(data.token) : '',
+        displayName: data ? textOf(data.name) : '',
+      };
+      if (user.userId === '' || user.token === '') {
+        console.log('shell: setUserCredentials was given login data without a user and token');
         return;
       }
       ctx.user = user;

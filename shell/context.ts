@@ -1,4 +1,3 @@
-import type { DemoUser } from '../service/settings';
 import type { NativeUi } from './nativeUi';
 import type { PageBridge } from './pageBridge';
 import type { Recorder } from './recorder';
@@ -6,6 +5,7 @@ import type {
   LoginAnswerKind,
   PlatformFixKind,
   ShellSettings,
+  ShellUser,
   TokenAnswerKind,
   WindowMode,
 } from './types';
@@ -37,7 +37,7 @@ export interface ShellContext {
   readonly ui: NativeUi;
   readonly page: PageBridge;
   /** The demo user logged in on the device, if any. */
-  user: DemoUser | null;
+  user: ShellUser | null;
   /** Language id the page last told the native side (0 for "sc"). */
   languageId: number;
   windowMode: WindowMode;

@@ -68,7 +68,7 @@ function checked(id: string): boolean {
 
 function fillChoices(): void {
   const users = select('user');
-  for (const user of window.MV_SHELL_SETTINGS?.demoUsers ?? []) {
+  for (const user of window.MV_SHELL_SETTINGS?.demoLogins ?? []) {
     users.appendChild(new Option(`${user.displayName} (${user.login})`, user.login));
   }
   const methods = select('sw_method');
@@ -90,6 +90,15 @@ function applyPosition(): void {
   });
 }
 
+/** Logs the chosen user in on the device through the service (or out, with no user chosen). */
+function logIn(): void {
+  withControl((shell) => {
+    void shell.setUser(value('user') || null, value('user_password')).then((isLoggedIn) => {
+      say(isLoggedIn ? '用户: ' + (shell.user() ?? '（未登录）') : '登录失败');
+    });
+  });
+}
+
 /** Starts the app afresh with the start-up settings of the panel. */
 function restart(): void {
   const query = new URLSearchParams();
@@ -97,7 +106,6 @@ function restart(): void {
   if (value('token_message')) query.set('shell.message', value('token_message'));
   query.set('shell.api', value('api_level'));
   query.set('shell.connection', value('connection'));
-  if (value('user')) query.set('shell.user', value('user'));
   query.set('shell.lat', value('lat'));
   query.set('shell.lng', value('lng'));
   screen.src = '/app/?' + query.toString();
@@ -147,12 +155,14 @@ function wire(): void {
   );
   byId('apply_position').addEventListener('click', applyPosition);
   byId('provider_fix').addEventListener('change', applyPosition);
-  byId('user').addEventListener('change', () =>
-    withControl((shell) => {
-      shell.setUser(value('user') || null);
-      say('用户: ' + (shell.user() ?? '（未登录）'));
-    }),
-  );
+  byId('user').addEventListener('change', () => {
+    if (value('user') === '') logIn();
+  });
+  byId('log_in').addEventListener('click', logIn);
+  // A restarted app finds the device logged in as before, as a phone keeps its login.
+  screen.addEventListener('load', () => {
+    if (value('user') !== '') logIn();
+  });
   byId('resume').addEventListener('click', () => withControl((shell) => shell.resumeApp()));
   byId('restart').addEventListener('click', restart);
   byId('sw_set').addEventListener('click', () => void post('/__control/switches', switchBody()));

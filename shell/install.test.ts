@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { scheduleDeviceReady, settingsFromQuery } from './install';
 import { wgsToGcj } from './positions';
-import { installTestShell, removeShell, setPage, shellElement, shellRoot, signal } from './testKit';
+import {
+  answerFromService,
+  installLoggedInShell,
+  installTestShell,
+  removeShell,
+  setPage,
+  shellElement,
+  shellRoot,
+  signal,
+} from './testKit';
 
 const SIGNALS = [
   'loginInitiated',
@@ -150,8 +159,9 @@ describe('native menu', () => {
     home: '首页',
   };
 
-  it('shows the labels it was given, login or logout by the user on the device', () => {
+  it('shows the labels it was given, login or logout by the user on the device', async () => {
     const { control, native } = installTestShell();
+    answerFromService();
     (native.MVLangBridge as any).setMenuData(JSON.stringify(LABELS));
     (native.util as any).dispatchMenuKey();
     expect(shellElement('menu-login')?.textContent).toBe('登录');
@@ -161,7 +171,7 @@ describe('native menu', () => {
       'login',
       'home',
     ]);
-    control.setUser('demo');
+    await control.setUser('demo', 'demo1234');
     expect(control.menuState().items.map((item) => item.label)).toEqual([
       '关于我们',
       '联系我们',
@@ -176,8 +186,8 @@ describe('native menu', () => {
     ['login', ['loginInitiated']],
     ['logout', ['logoutInvoked', 'userLogoutSucceeded']],
     ['home', ['jumpToHomeInvoked']],
-  ])('item %s reaches its signals', (key, expected) => {
-    const { control } = installTestShell({ user: 'demo' });
+  ])('item %s reaches its signals', async (key, expected) => {
+    const { control } = await installLoggedInShell();
     const log = loggingPage();
     expect(control.chooseMenuItem(key)).toBe(true);
     expect(log).toEqual(expected);

@@ -1,7 +1,7 @@
 import { CodeTables, createHelper } from './codeTables';
 import { defaultConfig } from './context';
 import type { DeviceConfig, ShellContext } from './context';
-import { createApiUtil, createUser } from './apiUtil';
+import { createApiUtil, createUser, logInAtService } from './apiUtil';
 import * as apps from './externalApps';
 import { ShareChooser } from './externalApps';
 import { MapView } from './map';
@@ -55,7 +55,11 @@ export interface ShellControl {
   setPosition(lat: number, lng: number, providerHasFix?: boolean): void;
   setPlatformFix(kind: PlatformFixKind): void;
   setApiLevel(level: number): void;
-  setUser(login: string | null): boolean;
+  /**
+   * Logs a demo user in on the device through the service's login (null logs out); true once
+   * the service took the name and password.
+   */
+  setUser(login: string | null, password?: string): Promise<boolean>;
   setTokenAnswer(kind: TokenAnswerKind, message?: string): void;
   setTokenDelay(ms: number): void;
   setLoginAnswer(kind: LoginAnswerKind): void;
@@ -123,8 +127,6 @@ export function settingsFromQuery(search: string): Partial<ShellSettings> {
   if (message) found.tokenMessage = message;
   const connection = query.get('shell.connection');
   if (connection) found.connection = connection;
-  const user = query.get('shell.user');
-  if (user) found.user = user;
   const api = Number(query.get('shell.api'));
   if (Number.isInteger(api) && api > 0) found.apiLevel = api;
   const lat = Number(query.get('shell.lat') ?? Number.NaN);
@@ -143,7 +145,7 @@ export function installShell(win: Window, settings: ShellSettings): ShellControl
     recorder: new Recorder(),
     ui,
     page: new PageBridge(win),
-    user: settings.demoUsers.find((candidate) => candidate.login === settings.user) ?? null,
+    user: null,
     languageId: 0,
     windowMode: 'pan',
     exited: false,
@@ -229,14 +231,15 @@ export function installShell(win: Window, settings: ShellSettings): ShellControl
     setApiLevel(level) {
       ctx.config.apiLevel = numberOf(level);
     },
-    setUser(login) {
+    async setUser(login, password = '') {
       if (login === null) {
         ctx.user = null;
         return true;
       }
-      const user = settings.demoUsers.find((candidate) => candidate.login === login);
-      if (user) ctx.user = user;
-      return !!user;
+      const outcome = await logInAtService(ctx, login, password);
+      if (typeof outcome === 'string') return false;
+      ctx.user = outcome;
+      return true;
     },
     setTokenAnswer(kind, message) {
       ctx.config.tokenAnswer = kind;

@@ -1,4 +1,3 @@
-import { loadSettings } from '../service/settings';
 import { installShell, scheduleDeviceReady, settingsFromQuery } from './install';
 import type { ShellControl } from './install';
 import type { ShellSettings } from './types';
@@ -12,11 +11,15 @@ declare global {
 
 // Loaded before the page's own scripts: every native object exists when they run.
 const served = window.MV_SHELL_SETTINGS;
+// Without them (the page opened from another origin) nothing can be signed: every request fails.
 const base: ShellSettings = served ?? {
-  ...loadSettings({}),
+  signingKey: '',
+  apiPath: '/api/rest',
+  appToken: '',
   endPoint: window.location.origin + '/api/rest',
+  demoLogins: [],
 };
-if (!served) console.log('shell: no served settings; using the local defaults');
+if (!served) console.log('shell: no served settings; requests will not be signed');
 window.shellControl = installShell(window, {
   ...base,
   ...settingsFromQuery(window.location.search),

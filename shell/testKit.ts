@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
-import { loadSettings } from '../service/settings';
+import { Emulator } from '../service/emulator';
+import { loadSettings, servedShellSettings } from '../service/settings';
 import { installShell } from './install';
 import type { ShellControl } from './install';
 import type { ShellSettings } from './types';
@@ -9,8 +10,13 @@ import { textOf } from './values';
 
 export const END_POINT = 'http://127.0.0.1:8080/api/rest';
 
+/** The settings of the service that the shell's tests talk to (the login, through `fetch`). */
+export const SERVICE_SETTINGS = loadSettings({
+  MV_SIGNING_KEY: 'test-signing-key',
+});
+
 export function testSettings(extra: Partial<ShellSettings> = {}): ShellSettings {
-  return { ...loadSettings({}), endPoint: END_POINT, ...extra };
+  return { ...servedShellSettings(SERVICE_SETTINGS, END_POINT), ...extra };
 }
 
 const NATIVE_NAMES = [
@@ -40,8 +46,36 @@ export function installTestShell(extra: Partial<ShellSettings> = {}): Installed 
   return { control, native: window as unknown as Installed['native'] };
 }
 
+let service: Emulator | null = null;
+let isFetchStubbed = false;
+
+/** Answers the shell's own requests (its login) from the service emulator, as the server would. */
+export function answerFromService(): void {
+  service ??= new Emulator(SERVICE_SETTINGS);
+  const emulator = service;
+  isFetchStubbed = true;
+  vi.stubGlobal('fetch', (_address: string, init?: RequestInit) => {
+    const body = init?.body;
+    const fields = Object.fromEntries(body instanceof URLSearchParams ? body : []);
+    return Promise.resolve(new Response(emulator.answer(fields).body));
+  });
+}
+
+/** A shell with the demo user logged in through the service's login. */
+export async function installLoggedInShell(): Promise<Installed> {
+  const installed = installTestShell();
+  answerFromService();
+  const demo = SERVICE_SETTINGS.demoUsers[0]!;
+  if (!(await installed.control.setUser(demo.login, demo.password))) {
+    throw new Error('the demo login was refused');
+  }
+  return installed;
+}
+
 export function removeShell(): void {
   vi.useRealTimers();
+  if (isFetchStubbed) vi.unstubAllGlobals();
+  isFetchStubbed = false;
   document.querySelectorAll('#mv-native-layer').forEach((host) => host.remove());
   const win = window as unknown as Record<string, unknown>;
   for (const name of NATIVE_NAMES) Reflect.deleteProperty(win, name);

@@ -1,4 +1,4 @@
-import type { StandInSettings } from '../service/settings';
+import type { ServedShellSettings } from '../service/settings';
 
 /** How the shell answers the page's token request ('silent': never). */
 export type TokenAnswerKind =
@@ -10,10 +10,16 @@ export type LoginAnswerKind = 'normal' | 'network-failure';
 /** How the platform position service answers. */
 export type PlatformFixKind = 'fix' | 'denied' | 'timeout' | 'silent';
 
-/** What the served settings script sets as `window.MV_SHELL_SETTINGS`. */
-export interface ShellSettings extends StandInSettings {
-  /** Full address of the service end point that every signed request goes to. */
-  endPoint: string;
+/** The user logged in on the device, as the service's login answered. */
+export interface ShellUser {
+  userId: string;
+  login: string;
+  token: string;
+  displayName: string;
+}
+
+/** The served settings script's `window.MV_SHELL_SETTINGS`, and the device settings of a start. */
+export interface ShellSettings extends ServedShellSettings {
   /** Platform API level reported to the page (16 unless set). */
   apiLevel?: number;
   /** Network connection type at start ("wifi" unless set; "none" means offline). */
@@ -27,8 +33,6 @@ export interface ShellSettings extends StandInSettings {
   storeUrl?: string;
   /** Version of the app package, as the device information reports it. */
   appVersion?: string;
-  /** Login name of a demo user who is logged in from the start. */
-  user?: string;
 }
 
 /** One call the page made to a native object, in call order. */
