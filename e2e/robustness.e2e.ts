@@ -146,3 +146,50 @@ test.describe('a keyword the service cannot take as typed', () => {
     });
   }
 });
+
+test('a store that another key has filled keeps the picked city and most of the request log', async ({
+  page,
+}) => {
+  const earlier = 200;
+  await page.addInitScript((count) => {
+    if (localStorage.getItem('filler') !== null) return;
+    const log: Record<string, unknown> = {};
+    for (let i = 1; i <= count; i += 1) {
+      log[`log_${i}`] = { ts: 'earlier', operation: 'mv.poi.getlist:1:1', url: 'x'.repeat(100) };
+    }
+    localStorage.setItem('ajax_log', JSON.stringify(log));
+    // Another key takes every character that is left.
+    let filler = '';
+    for (let size = 1 << 23; size >= 1; size >>= 1) {
+      try {
+        localStorage.setItem('filler', filler + 'y'.repeat(size));
+        filler += 'y'.repeat(size);
+      } catch {
+        // Too much: try half as much.
+      }
+    }
+  }, earlier);
+  await page.goto('/app/');
+  const rows = page.locator('#location_options li');
+  await expect(rows.nth(1)).toBeVisible();
+  await page.waitForFunction(
+    () =>
+      (document.getElementById('location_options') as { isBScrollContainer?: boolean } | null)
+        ?.isBScrollContainer === true,
+  );
+  await rows.nth(1).tap();
+  await waitForState(page, 'home');
+  const picked = await page.evaluate(() => localStorage.getItem('region'));
+  expect(picked).not.toBeNull();
+
+  await page.reload();
+  await waitForState(page, 'home');
+  expect(await page.evaluate(() => localStorage.getItem('region'))).toBe(picked);
+  const kept = await page.evaluate(() =>
+    Object.keys(JSON.parse(localStorage.getItem('ajax_log') ?? '{}') as object).filter((key) =>
+      /^log_\d{1,3}$/.test(key),
+    ),
+  );
+  // Each write gave up a few of the oldest records, not half the log.
+  expect(kept.length).toBeGreaterThan(earlier * 0.8);
+});
