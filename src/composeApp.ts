@@ -24,6 +24,7 @@ import { LIST_BACK_BRANCHES } from './search/backKeyLists';
 import { restoreCallbackFor } from './search/backKeyRedraws';
 import { mapStateCallbacks } from './search/mapStateCallbacks';
 import { searchStateCallbacks } from './search/searchStateCallbacks';
+import { processPoiCategories, processPoiCoupons, processPoiSeatrova } from './search/decorations';
 
 declare global {
   interface Window {
@@ -45,7 +46,7 @@ export function composeApp(): MVApp {
   app.codetable = new MVCodeTable(app);
   app.map = new MapApp(app);
   app.lang = new MVLang(app);
-  app.util = new MVUtil(app);
+  app.util = new MVUtil(app, { processPoiCategories, processPoiCoupons, processPoiSeatrova });
   app.search = new MVSearch(app);
   registerScreenStateCallbacks(app);
   registerBackBranches(app);

@@ -3,6 +3,7 @@ import { MVStack } from './MVStack';
 import { logAjax, logError } from './logs';
 import type { RequestDescription } from './logs';
 import { showAjaxLog } from './logScreen';
+import type { PoiRecord } from '../search/records';
 
 type Container = Record<string, unknown> | unknown[];
 type ModelMaker = (record: unknown) => unknown;
@@ -63,9 +64,39 @@ export function mergeRecursive<T>(first: T, ...sources: unknown[]): T {
 const EMAIL_PATTERN =
   /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|"[^\r\n]+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/;
 
+/**
+ * The decorators of branch and special-listing rows. They live with the result lists, whose row
+ * decoration they share, and the composition root hands them over.
+ */
+export interface RecordDecorators {
+  processPoiCategories(app: MVApp, poi: PoiRecord): void;
+  processPoiCoupons(app: MVApp, poi: PoiRecord): void;
+  processPoiSeatrova(app: MVApp, poi: PoiRecord): void;
+}
+
 /** Small operations that several subsystems share: stacks, models, photo boxes, marks and logs. */
 export class MVUtil {
-  constructor(private readonly app: MVApp) {}
+  constructor(
+    private readonly app: MVApp,
+    private readonly decorators: RecordDecorators | null = null,
+  ) {}
+
+  /** Category fields of a branch or listing row: plain (escaped) names. */
+  processPoiCategories = (poi: PoiRecord): void => this.decorate('processPoiCategories', poi);
+
+  /** Coupon fields of a branch or listing row. */
+  processPoiCoupons = (poi: PoiRecord): void => this.decorate('processPoiCoupons', poi);
+
+  /** Reservation fields of a branch or listing row. */
+  processPoiSeatrova = (poi: PoiRecord): void => this.decorate('processPoiSeatrova', poi);
+
+  private decorate(decorator: keyof RecordDecorators, poi: PoiRecord): void {
+    if (!this.decorators) {
+      console.warn(`no record decorators for ${decorator}`);
+      return;
+    }
+    this.decorators[decorator](this.app, poi);
+  }
 
   mergeRecursive = mergeRecursive;
 

@@ -31,7 +31,7 @@ function langFixture(tag = 'sc'): LangRecord {
 function makeApp(tag = 'sc'): MVApp {
   const app = new MVApp('CN', 'sc');
   app.currLang = langFixture(tag);
-  app.util = new MVUtil(app);
+  app.util = new MVUtil(app, { processPoiCategories, processPoiCoupons, processPoiSeatrova });
   app.search = new MVSearch(app);
   return app;
 }
@@ -124,6 +124,12 @@ describe('restaurant display fields', () => {
         userCategories: 'x',
         userCats: { tags: ['x'], catId: [9] },
       },
+    ],
+    [
+      'the enclosed names sorted: "a!" before "a", as "<span>a!" sorts before "<span>a<"',
+      { Categories: [{ Category: [cat(1, 'a', true), cat(2, 'a!', true), cat(3, 'B', true)] }] },
+      keyword,
+      { defaultCategories: '<span>B</span>,&nbsp;<span>a!</span>,&nbsp;<span>a</span>' },
     ],
     [
       'category names escaped, the editor tags kept as typed',
@@ -353,7 +359,7 @@ describe('chart pages', () => {
   });
 });
 
-describe('branch and listing decorators', () => {
+describe('branch and listing decorators, operations of the utility object', () => {
   it('builds plain category names and leaves an empty list alone', () => {
     const app = makeApp();
     const record = restaurant(1, {
@@ -367,8 +373,8 @@ describe('branch and listing decorators', () => {
       ],
     });
     const empty = restaurant(2, { Categories: [] });
-    processPoiCategories(app, record);
-    processPoiCategories(app, empty);
+    app.util!.processPoiCategories(record);
+    app.util!.processPoiCategories(empty);
     expect(record.defaultCategories).toBe('a&amp;,&nbsp;b');
     expect(empty.Categories).toEqual([]);
   });
@@ -380,8 +386,8 @@ describe('branch and listing decorators', () => {
       Coupons: [{ Coupon: [{ Id: 5, CouponId: 1, NameLang1: '八折' }] }],
     });
     const none = restaurant(2, { Coupons: [{ Coupon: [] }] });
-    processPoiCoupons(app, record);
-    processPoiCoupons(app, none);
+    app.util!.processPoiCoupons(record);
+    app.util!.processPoiCoupons(none);
     expect([record.HasCoupon, record.CouponForDisplay, none.HasCoupon]).toEqual([
       true,
       { id: 5, title: '八折' },
@@ -408,7 +414,7 @@ describe('branch and listing decorators', () => {
     ],
   ])('reservation: %s', (_case, fields, expected) => {
     const record = restaurant(1, fields);
-    processPoiSeatrova(makeApp(), record);
+    makeApp().util!.processPoiSeatrova(record);
     expectFields(record, expected);
   });
 });

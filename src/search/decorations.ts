@@ -42,6 +42,19 @@ function sortedNames(app: MVApp, entries: CategoryEntry[]): string[] {
   return entries.map((e) => nameOf(app, e)).sort();
 }
 
+/**
+ * Each name in its span, the enclosed entries sorted in code-unit order: the closing tag sorts
+ * after a shorter name's end, so "a" follows "a!" here although it precedes it as a bare name.
+ * The order is taken from the names as received; the markup holds them escaped.
+ */
+function enclosedSorted(app: MVApp, entries: CategoryEntry[]): string[] {
+  return entries
+    .map((e) => nameOf(app, e))
+    .map((name) => ({ key: `<span>${name}</span>`, markup: `<span>${escapeMarkup(name)}</span>` }))
+    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+    .map((entry) => entry.markup);
+}
+
 function isDefaultCategory(entry: CategoryEntry): boolean {
   return 'TypeId' in entry;
 }
@@ -100,10 +113,8 @@ export function decoratePoi(app: MVApp, poi: PoiRecord, kind: SearchTypeCode | n
       poi.Categories = [{ Category: [] }];
     } else {
       const entries = categoryEntries(poi);
-      const defaults = sortedNames(app, entries.filter(isDefaultCategory));
-      if (defaults.length > 0) {
-        poi.defaultCategories = joinSpaced(defaults.map((n) => `<span>${escapeMarkup(n)}</span>`));
-      }
+      const defaults = enclosedSorted(app, entries.filter(isDefaultCategory));
+      if (defaults.length > 0) poi.defaultCategories = joinSpaced(defaults);
       setUserCategories(app, poi, entries);
     }
   }
