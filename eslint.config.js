@@ -25,7 +25,8 @@ function boundaryFor(folder) {
             {
               group,
               allowTypeImports: true,
-              message: 'Subsystems reach each other through the application object; import types only.',
+              message:
+                'Subsystems reach each other through the application object; import types only.',
             },
             {
               group: ['**/shell/*', '**/service/*'],
@@ -60,7 +61,9 @@ const NATIVE_GLOBALS = [
 ].map((n) => ({ name: n, message: 'Use the wrappers in src/platform.' }));
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/**'] },
+  {
+    ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/**'],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -75,7 +78,10 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-confusing-void-expression': 'off',
       '@typescript-eslint/unified-signatures': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
@@ -112,7 +118,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/src/*', '**/src/**', '!**/src/services/MVAppMethods'],
+              // The value module is shared: both sides must read a value the same way.
+              regex: '(^|/)src/(?!platform/values$|services/MVAppMethods$)',
               allowTypeImports: true,
               message: 'The stand-ins import only shared type or table modules from the page.',
             },

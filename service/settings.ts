@@ -1,3 +1,5 @@
+import { valueText } from '../src/platform/values';
+
 /**
  * Settings shared by the simulated shell (which signs) and the service emulator (which checks).
  * Each can be overridden from the environment of `npm start`; the defaults are for local use only.
@@ -97,14 +99,4 @@ export function canonicalString(params: Readonly<Record<string, unknown>>): stri
     .sort()
     .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(valueText(params[key]))}`)
     .join('&');
-}
-
-/** A value as it travels in a query or a form field: records and lists as JSON text. */
-function valueText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  return JSON.stringify(value) ?? '';
 }

@@ -5,7 +5,7 @@ import type { ShellContext } from './context';
 import type { ShellUser } from './types';
 import { redactParamsJson } from './recorder';
 import { hmacSha256Hex } from './signer';
-import { textOf } from './values';
+import { valueText } from '../src/platform/values';
 
 const SUCCESS = 0;
 const ERROR = 1;
@@ -118,7 +118,7 @@ export function createApiUtil(ctx: ShellContext): NativeApiUtil {
 
     login(userName: string, password: string, callbackId: number): unknown {
       ctx.recorder.call('MVApiUtil', 'login', [userName, '', callbackId]);
-      void logInAtService(ctx, textOf(userName), textOf(password)).then((outcome) => {
+      void logInAtService(ctx, valueText(userName), valueText(password)).then((outcome) => {
         if (outcome === 'network') ctx.page.execCallback(ERROR, callbackId, NETWORK_FAILURE);
         else if (outcome === 'refused') ctx.page.execCallback(ERROR, callbackId, WRONG_CREDENTIALS);
         else ctx.page.execCallback(SUCCESS, callbackId, loginDataText(outcome));
@@ -154,7 +154,7 @@ export async function logInAtService(
     false,
   );
   const form = new URLSearchParams();
-  for (const [key, value] of Object.entries(signedData)) form.append(key, textOf(value));
+  for (const [key, value] of Object.entries(signedData)) form.append(key, valueText(value));
   let answer: unknown;
   try {
     const response = await ctx.win.fetch(endPoint, { method: 'POST', body: form });
@@ -163,13 +163,13 @@ export async function logInAtService(
     return 'network';
   }
   const root = field(answer, 'Root');
-  const status = Number(textOf(field(first(field(root, 'System')), 'Status')));
+  const status = Number(valueText(field(first(field(root, 'System')), 'Status')));
   if (!Number.isInteger(status)) return 'network';
   const data = first(field(root, 'Data'));
-  const userId = textOf(field(data, 'UserId'));
-  const token = textOf(field(data, 'UserToken'));
+  const userId = valueText(field(data, 'UserId'));
+  const token = valueText(field(data, 'UserToken'));
   if (status !== STATUS_OK || userId === '' || token === '') return 'refused';
-  return { userId, login, token, displayName: textOf(field(data, 'NickName')) };
+  return { userId, login, token, displayName: valueText(field(data, 'NickName')) };
 }
 
 /** The login data handed to the page, which passes it unread to `user.setUserCredentials`. */
@@ -203,10 +203,10 @@ export function createUser(ctx: ShellContext): NativeUser {
             ? (loginData as Record<string, unknown>)
             : null;
       const user: ShellUser = {
-        userId: data ? textOf(data.user_id) : '',
-        login: data ? textOf(data.login) : '',
-        token: data ? textOf(data.token) : '',
-        displayName: data ? textOf(data.name) : '',
+        userId: data ? valueText(data.user_id) : '',
+        login: data ? valueText(data.login) : '',
+        token: data ? valueText(data.token) : '',
+        displayName: data ? valueText(data.name) : '',
       };
       if (user.userId === '' || user.token === '') {
         console.log('shell: setUserCredentials was given login data without a user and token');

@@ -1,7 +1,7 @@
 import type { NativeCodeTableHelper } from '../src/platform/native';
 import type { ShellContext } from './context';
 import type { PickerEntry } from './types';
-import { textOf } from './values';
+import { valueText } from '../src/platform/values';
 
 /** A code-table row as the service sends it. */
 interface TableRow {
@@ -66,13 +66,13 @@ export function nameIn(
   row: { NameLang1?: unknown; NameLang2?: unknown },
   languageId: number,
 ): string {
-  const first = textOf(row.NameLang1);
+  const first = valueText(row.NameLang1);
   if (languageId === 0) return first;
-  return textOf(row.NameLang2) || first;
+  return valueText(row.NameLang2) || first;
 }
 
 function cityKey(city: unknown): string {
-  return textOf(city).trim();
+  return valueText(city).trim();
 }
 
 /** The native code tables: the city table and, per city, the tables behind the pickers. */
@@ -102,7 +102,7 @@ export class CodeTables {
       this.cities.map((city) => ({
         id: city.RegionId,
         n: nameIn(city, this.ctx.languageId),
-        e: textOf(city.Code),
+        e: valueText(city.Code),
       })),
     );
   }
@@ -122,7 +122,7 @@ export class CodeTables {
     for (const [group, row] of Object.entries(ROW_NAMES) as [TableName, string][]) {
       tables[group] = rowsOf<TableRow>(payload, group, row);
     }
-    this.byCity.set(cityKey(city), { checksum: textOf(payload.Checksum), tables });
+    this.byCity.set(cityKey(city), { checksum: valueText(payload.Checksum), tables });
   }
 
   setupCodeTable(city: unknown): void {
@@ -143,16 +143,16 @@ export class CodeTables {
    */
   entries(table: TableName, city: unknown, allLabel: string, parentId?: unknown): PickerEntry[] {
     const rows = this.tablesFor(city)?.tables[table] ?? [];
-    const parent = textOf(parentId).trim();
+    const parent = valueText(parentId).trim();
     const narrowed =
       parentId === undefined || parent === '' || Number(parent) === 0
         ? rows
         : rows.filter(
-            (row) => textOf(table === 'Districts' ? row.AreaId : row.DistrictId) === parent,
+            (row) => valueText(table === 'Districts' ? row.AreaId : row.DistrictId) === parent,
           );
     return [
       { id: '0', n: allLabel },
-      ...narrowed.map((row) => ({ id: textOf(row.Id), n: nameIn(row, this.ctx.languageId) })),
+      ...narrowed.map((row) => ({ id: valueText(row.Id), n: nameIn(row, this.ctx.languageId) })),
     ];
   }
 

@@ -2,7 +2,8 @@ import type { ShellContext } from './context';
 import { element } from './nativeUi';
 import type { Panel, PanelKind } from './nativeUi';
 import type { ShareRecord } from './types';
-import { numberOf, textOf } from './values';
+import { numberOf } from './values';
+import { valueText } from '../src/platform/values';
 
 /**
  * Other apps the page hands work to: browser, mail, dialler, messages, the store and the share
@@ -83,34 +84,34 @@ export function sendEmail(
   chooserTitle?: string,
 ): void {
   ctx.recorder.mails.push({
-    recipient: textOf(recipient ?? ''),
-    subject: textOf(subject ?? ''),
-    body: textOf(body ?? ''),
-    chooserTitle: chooserTitle === undefined ? undefined : textOf(chooserTitle),
+    recipient: valueText(recipient ?? ''),
+    subject: valueText(subject ?? ''),
+    body: valueText(body ?? ''),
+    chooserTitle: chooserTitle === undefined ? undefined : valueText(chooserTitle),
   });
-  openExternal(ctx, 'mail', chooserTitle ? textOf(chooserTitle) : '电子邮件', (panel) => {
-    ctx.ui.field(panel, '收件人', textOf(recipient ?? ''), 'mail-recipient');
-    ctx.ui.field(panel, '主题', textOf(subject ?? ''), 'mail-subject');
-    ctx.ui.field(panel, '内容', textOf(body ?? ''), 'mail-body');
+  openExternal(ctx, 'mail', chooserTitle ? valueText(chooserTitle) : '电子邮件', (panel) => {
+    ctx.ui.field(panel, '收件人', valueText(recipient ?? ''), 'mail-recipient');
+    ctx.ui.field(panel, '主题', valueText(subject ?? ''), 'mail-subject');
+    ctx.ui.field(panel, '内容', valueText(body ?? ''), 'mail-body');
   });
 }
 
 export function dial(ctx: ShellContext, phone: string): void {
-  ctx.recorder.dials.push(textOf(phone));
+  ctx.recorder.dials.push(valueText(phone));
   openExternal(ctx, 'dialler', '拨号', (body) =>
-    ctx.ui.field(body, '号码', textOf(phone), 'dial-number'),
+    ctx.ui.field(body, '号码', valueText(phone), 'dial-number'),
   );
 }
 
 export function gotoUpdate(ctx: ShellContext, storeUrl: string, compulsory: number): void {
-  ctx.recorder.updates.push({ storeUrl: textOf(storeUrl), compulsory: numberOf(compulsory) });
+  ctx.recorder.updates.push({ storeUrl: valueText(storeUrl), compulsory: numberOf(compulsory) });
   const mustUpdate = numberOf(compulsory) === 1;
   openExternal(
     ctx,
     'store',
     '应用商店',
     (body) => {
-      ctx.ui.field(body, '更新', textOf(storeUrl), 'store-address');
+      ctx.ui.field(body, '更新', valueText(storeUrl), 'store-address');
       if (mustUpdate)
         body.appendChild(element(ctx.ui.document, 'p', undefined, '必须更新后才能继续使用。'));
     },

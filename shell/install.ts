@@ -30,7 +30,8 @@ import type {
   TokenAnswerKind,
   WindowMode,
 } from './types';
-import { numberOf, textOf } from './values';
+import { numberOf } from './values';
+import { valueText } from '../src/platform/values';
 
 /** The test-control API of the simulated device; the developer panel drives the same one. */
 export interface ShellControl {
@@ -219,7 +220,7 @@ export function installShell(win: Window, settings: ShellSettings): ShellControl
     },
 
     setConnection(type) {
-      ctx.config.connection = textOf(type);
+      ctx.config.connection = valueText(type);
     },
     setPosition(lat, lng, providerHasFix = true) {
       ctx.config.position = { lat: numberOf(lat), lng: numberOf(lng) };

@@ -3,7 +3,8 @@ import type { ShellContext } from './context';
 import { openExternal, resumeApp } from './externalApps';
 import { element } from './nativeUi';
 import type { Panel } from './nativeUi';
-import { numberOf, textOf } from './values';
+import { numberOf } from './values';
+import { valueText } from '../src/platform/values';
 
 const MULTIPLE = 2;
 
@@ -149,10 +150,10 @@ export class MapView {
           restaurantsJson,
           optionsJson,
         ]);
-        const options = parseJson(textOf(optionsJson));
+        const options = parseJson(valueText(optionsJson));
         this.show(
           numberOf(mode),
-          placeableRestaurants(textOf(restaurantsJson)),
+          placeableRestaurants(valueText(restaurantsJson)),
           options && typeof options === 'object' ? options : {},
         );
       },

@@ -2,7 +2,8 @@ import type { NativeLangBridge } from '../src/platform/native';
 import type { ShellContext } from './context';
 import { element } from './nativeUi';
 import type { Panel } from './nativeUi';
-import { numberOf, textOf } from './values';
+import { numberOf } from './values';
+import { valueText } from '../src/platform/values';
 
 /** Menu entries, by the key of their label in the page's menu data. */
 export type MenuKey = 'about_us' | 'contact_us' | 'login' | 'logout' | 'home';
@@ -62,7 +63,7 @@ export class NativeMenu {
       const labels: Partial<Record<MenuKey, string>> = {};
       for (const key of MENU_KEYS) {
         const label = parsed[key];
-        if (label !== undefined && label !== null) labels[key] = textOf(label);
+        if (label !== undefined && label !== null) labels[key] = valueText(label);
       }
       this.labels = labels;
     } catch {
@@ -138,7 +139,7 @@ export class NativeMenu {
       },
       setMenuData: (menuJson) => {
         this.ctx.recorder.call('MVLangBridge', 'setMenuData', [menuJson]);
-        this.setLabels(textOf(menuJson));
+        this.setLabels(valueText(menuJson));
       },
     };
   }

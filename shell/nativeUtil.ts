@@ -5,7 +5,7 @@ import type { ShareChooser } from './externalApps';
 import type { NativeMenu } from './menu';
 import { showNotice } from './notices';
 import { gcjToBd, wgsToGcj } from './positions';
-import { textOf } from './values';
+import { valueText } from '../src/platform/values';
 
 const TOAST_MS = 2000;
 
@@ -45,8 +45,8 @@ export function createUtil(ctx: ShellContext, menu: NativeMenu, share: ShareChoo
     },
     toast(text, isShort) {
       record('toast', [text, isShort]);
-      ctx.recorder.toasts.push(textOf(text));
-      ctx.ui.toast(textOf(text), TOAST_MS);
+      ctx.recorder.toasts.push(valueText(text));
+      ctx.ui.toast(valueText(text), TOAST_MS);
     },
     openURL(address) {
       record('openURL', [address]);
@@ -100,12 +100,12 @@ export function createUtil(ctx: ShellContext, menu: NativeMenu, share: ShareChoo
     showSharedOptions(copyLabel, smsLabel, emailLabel, emailSubject, text, noSmsText) {
       record('showSharedOptions', [copyLabel, smsLabel, emailLabel, emailSubject, text, noSmsText]);
       share.show({
-        copyLabel: textOf(copyLabel),
-        smsLabel: textOf(smsLabel),
-        emailLabel: textOf(emailLabel),
-        emailSubject: textOf(emailSubject),
-        text: textOf(text),
-        noSmsText: textOf(noSmsText),
+        copyLabel: valueText(copyLabel),
+        smsLabel: valueText(smsLabel),
+        emailLabel: valueText(emailLabel),
+        emailSubject: valueText(emailSubject),
+        text: valueText(text),
+        noSmsText: valueText(noSmsText),
       });
     },
     getDeviceInfo(langTag) {

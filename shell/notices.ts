@@ -2,7 +2,7 @@ import type { NativeNotification } from '../src/platform/native';
 import type { ShellContext } from './context';
 import type { Panel } from './nativeUi';
 import type { ConfirmRecord } from './types';
-import { textOf } from './values';
+import { valueText } from '../src/platform/values';
 
 /** Button number the dialog hears when a question is dismissed rather than confirmed. */
 export const CANCEL_BUTTON = 2;
@@ -14,8 +14,8 @@ export function showNotice(
   text: string,
   button: string,
 ): void {
-  const message = textOf(text);
-  const label = textOf(button || '确定');
+  const message = valueText(text);
+  const label = valueText(button || '确定');
   ctx.recorder.notices.push({ kind, text: message, button: label });
   const ui = ctx.ui;
   let panel: Panel | null = null;
@@ -92,7 +92,7 @@ export class Notices {
     return {
       confirm: (message, confirmLabel, cancelLabel) => {
         this.ctx.recorder.call('MVNotification', 'confirm', [message, confirmLabel, cancelLabel]);
-        this.ask(textOf(message), textOf(confirmLabel), textOf(cancelLabel));
+        this.ask(valueText(message), valueText(confirmLabel), valueText(cancelLabel));
       },
       alert: (message, okLabel) => {
         this.ctx.recorder.call('MVNotification', 'alert', [message, okLabel]);

@@ -5,7 +5,7 @@ import { element } from './nativeUi';
 import type { Panel } from './nativeUi';
 import type { PageController } from './pageBridge';
 import type { PickerEntry } from './types';
-import { textOf } from './values';
+import { valueText } from '../src/platform/values';
 
 /** The controller that answers each form kind. */
 export const FORM_KIND_CONTROLLERS: Readonly<Record<PickerFormKind, PageController>> = {
@@ -41,8 +41,8 @@ function parseEntries(listJson: unknown): PickerEntry[] {
     const parsed: unknown = JSON.parse(String(listJson));
     if (!Array.isArray(parsed)) throw new Error('not a list');
     return parsed.map((entry: { id?: unknown; n?: unknown }) => ({
-      id: entry.id === undefined || entry.id === null ? '' : textOf(entry.id),
-      n: entry.n === undefined || entry.n === null ? '' : textOf(entry.n),
+      id: entry.id === undefined || entry.id === null ? '' : valueText(entry.id),
+      n: entry.n === undefined || entry.n === null ? '' : valueText(entry.n),
     }));
   } catch {
     console.log('shell: picker entries are not a JSON list of {id, n}');

@@ -13,7 +13,8 @@ import type {
 } from '../src/platform/native';
 import type { ShellContext } from './context';
 import { exitApp } from './externalApps';
-import { numberOf, textOf } from './values';
+import { numberOf } from './values';
+import { valueText } from '../src/platform/values';
 
 /** The platform position service answers a fix after this long, or gives up after its time-out. */
 const FIX_MS = 50;
@@ -96,7 +97,7 @@ export function createFileTransfer(ctx: ShellContext): NativeFileTransfer {
       }
       const form = new FormData();
       for (const [key, value] of Object.entries(options.params)) {
-        form.append(key, value === null || value === undefined ? '' : textOf(value));
+        form.append(key, value === null || value === undefined ? '' : valueText(value));
       }
       form.append(
         options.fileKey,

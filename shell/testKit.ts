@@ -4,7 +4,7 @@ import { loadSettings, servedShellSettings } from '../service/settings';
 import { installShell } from './install';
 import type { ShellControl } from './install';
 import type { ShellSettings } from './types';
-import { textOf } from './values';
+import { valueText } from '../src/platform/values';
 
 /** Helpers for the shell's unit tests: a fresh shell on the test window, and a page double. */
 
@@ -100,6 +100,6 @@ export function shellElement(name: string): HTMLElement | null {
 /** A signal double that records its dispatches into a shared list. */
 export function signal(log: string[], name: string): { dispatch: (arg?: unknown) => void } {
   return {
-    dispatch: (arg?: unknown) => log.push(arg === undefined ? name : `${name}(${textOf(arg)})`),
+    dispatch: (arg?: unknown) => log.push(arg === undefined ? name : `${name}(${valueText(arg)})`),
   };
 }

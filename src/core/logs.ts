@@ -1,6 +1,7 @@
 import type { AjaxLogRecord, ErrorLogRecord, MVApp } from './MVApp';
 import type { KeyValueCache } from '../platform/KeyValueCache';
 import { now } from '../platform/timers';
+import { isRecord } from '../platform/values';
 
 /** The API client's description of the request in flight, as far as the request log reads it. */
 export interface RequestDescription {
@@ -129,10 +130,6 @@ export function logError(app: MVApp, type: string, desc: unknown): void {
     // It runs inside the failure path, which must still reach its notice and unwinding.
     console.error('error log failed:', error);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -4,6 +4,7 @@
  * every outcome arrives through a callback or a hook.
  */
 import { cancel, delay, now } from './timers';
+import { valueText } from './values';
 
 /** The time-out of a GET when the caller gives none, in milliseconds. */
 export const DEFAULT_TIMEOUT = 60000;
@@ -46,23 +47,13 @@ export interface GetOptions {
   error?: (failure: HttpFailure, request: HttpRequest) => void;
 }
 
-/** A value of a query parameter or form field: written as the request signer writes it. */
-export function fieldText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  return JSON.stringify(value) ?? '';
-}
-
 /** The address with each member of the query appended as one URL-encoded parameter, in order. */
 export function buildUrl(
   address: string,
   query?: Readonly<Record<string, unknown>> | null,
 ): string {
   const pairs = Object.keys(query ?? {}).map(
-    (key) => `${encodeURIComponent(key)}=${encodeURIComponent(fieldText(query?.[key]))}`,
+    (key) => `${encodeURIComponent(key)}=${encodeURIComponent(valueText(query?.[key]))}`,
   );
   if (pairs.length === 0) return address;
   return address + (address.includes('?') ? '&' : '?') + pairs.join('&');
@@ -187,7 +178,7 @@ export function upload(
   timeout = DEFAULT_TIMEOUT,
 ): void {
   const form = new FormData();
-  for (const key of Object.keys(fields)) form.append(key, fieldText(fields[key]));
+  for (const key of Object.keys(fields)) form.append(key, valueText(fields[key]));
   const named =
     file.data instanceof File && file.data.name === file.fileName
       ? file.data

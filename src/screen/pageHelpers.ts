@@ -5,6 +5,7 @@
 import type { TemplateRegistry } from '../platform/template/registry';
 import type { BlockOptions } from '../platform/template/render';
 import { delay, now } from '../platform/timers';
+import { isRecord } from '../platform/values';
 
 /** Renders the block once per element with a 1-based `index` set on the element (it stays). */
 export function eachWithIndex(list: unknown, block: BlockOptions): string {
@@ -76,8 +77,4 @@ export function scroll(target?: number, duration?: number): void {
 
 function isAndroid(): boolean {
   return /Android/i.test(navigator.userAgent);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

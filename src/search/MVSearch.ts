@@ -8,7 +8,7 @@ import { MVSearchResult } from './MVSearchResult';
 import { MVSearchResultType } from './MVSearchResultType';
 import { MVSearchType } from './MVSearchType';
 import type { SearchTypeCode } from './MVSearchType';
-import { firstOf } from './records';
+import { firstOf } from '../platform/values';
 import { SearchTypeTests } from './SearchTypeTests';
 import type { ListPayload, PageRecord } from './records';
 import * as replay from './replayCaches';

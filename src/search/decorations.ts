@@ -1,6 +1,7 @@
 import type { MVApp } from '../core/MVApp';
 import { escapeMarkup } from '../platform/template/render';
-import { firstOf, numberOf, wholeNumberOf } from './records';
+import { firstOf } from '../platform/values';
+import { numberOf, wholeNumberOf } from './records';
 import type {
   CategoryEntry,
   CouponForDisplay,

@@ -1,12 +1,12 @@
 import type { FormFields } from '../core/neighbours';
-import { isZeroId } from './records';
+import { isUnsetId } from '../platform/values';
 
 // Values worked out from a search form's picks before they are sent.
 
 /** The district pick, else the area pick, else the empty text; a pick goes as it was given. */
 export function districtValue(info: FormFields): number | string {
-  if (!isZeroId(info.currDistrictID)) return info.currDistrictID!;
-  if (!isZeroId(info.currRegionID)) return info.currRegionID!;
+  if (!isUnsetId(info.currDistrictID)) return info.currDistrictID!;
+  if (!isUnsetId(info.currRegionID)) return info.currRegionID!;
   return '';
 }
 
@@ -17,5 +17,5 @@ export function districtText(info: FormFields): string {
 
 /** The card-offer form's online-booking pick, or the empty text when it picks nothing. */
 export function onlineBookingValue(info: FormFields): number | string {
-  return isZeroId(info.currSeatrova) ? '' : info.currSeatrova!;
+  return isUnsetId(info.currSeatrova) ? '' : info.currSeatrova!;
 }

@@ -103,17 +103,7 @@ export function wholeNumberOf(value: unknown): number {
   return NaN;
 }
 
-/** True for 0, "0", the empty text and an absent value: an id that picks nothing. */
-export function isZeroId(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || numberOf(value) === 0;
-}
-
 /** A copy that shares nothing with the original; the records are plain JSON data. */
 export function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
-}
-
-/** The first element of a list, when the value is a list with one. */
-export function firstOf<T>(value: T[] | undefined | null): T | undefined {
-  return Array.isArray(value) ? value[0] : undefined;
 }

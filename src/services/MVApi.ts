@@ -4,6 +4,7 @@ import * as http from '../platform/http';
 import type { HttpRequest } from '../platform/http';
 import { nativeUtil } from '../platform/native';
 import { defer, now } from '../platform/timers';
+import { firstOf, isRecord } from '../platform/values';
 import type { MVAppMethodId } from './MVAppMethods';
 import type { SignedRequest } from './MVAppPlugin';
 import { analyticsLabel } from './analyticsLabel';
@@ -57,15 +58,6 @@ interface Envelope {
   answer: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The first element of a one-element list, as the server wraps every group. */
-function first(value: unknown): unknown {
-  return Array.isArray(value) ? (value as unknown[])[0] : undefined;
-}
-
 function member(value: unknown, key: string): unknown {
   return isRecord(value) ? value[key] : undefined;
 }
@@ -79,7 +71,7 @@ function readEnvelope(text: string): Envelope | null {
     return null;
   }
   const root = member(answer, 'Root');
-  const raw = member(first(member(root, 'System')), 'Status');
+  const raw = member(firstOf(member(root, 'System')), 'Status');
   const status =
     typeof raw === 'number'
       ? raw
@@ -87,14 +79,14 @@ function readEnvelope(text: string): Envelope | null {
         ? Number(raw)
         : NaN;
   if (!Number.isInteger(status)) return null;
-  const data = first(member(root, 'Data'));
+  const data = firstOf(member(root, 'Data'));
   return { status, payload: isRecord(data) ? data : {}, answer };
 }
 
 /** The server's error text, `Root.Data[0].Errors[0].Error[0].ErrorDescription`, or "". */
 export function errorDescription(answer: unknown): string {
-  const data = first(member(member(answer, 'Root'), 'Data'));
-  const error = first(member(first(member(data, 'Errors')), 'Error'));
+  const data = firstOf(member(member(answer, 'Root'), 'Data'));
+  const error = firstOf(member(firstOf(member(data, 'Errors')), 'Error'));
   const description = member(error, 'ErrorDescription');
   return typeof description === 'string' ? description : '';
 }

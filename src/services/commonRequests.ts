@@ -1,5 +1,6 @@
 import type { MVApp } from '../core/MVApp';
 import type { MVAppMethodId } from './MVAppMethods';
+import { isUnsetId } from '../platform/values';
 
 /** A value the callers hand to a request builder: ids and flags come as numbers or as texts. */
 export type RequestValue = number | string | null | undefined;
@@ -22,14 +23,9 @@ export interface RequestPlan {
 export const RET_INFO = 'default,addr';
 export const RESPONSE_TYPE = 'json';
 
-/** True for an unset id: the number 0, the text "0" or the empty text (and nothing at all). */
-export function isZero(value: RequestValue): boolean {
-  return value === undefined || value === null || value === 0 || value === '0' || value === '';
-}
-
 /** Unset ids go to the server as the empty text, every other id as its decimal text. */
 export function zeroToEmpty(value: RequestValue): string {
-  if (isZero(value)) return '';
+  if (isUnsetId(value)) return '';
   return String(value);
 }
 

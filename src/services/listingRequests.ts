@@ -1,3 +1,4 @@
+import { isUnsetId } from '../platform/values';
 import type { MVApp } from '../core/MVApp';
 import { MVAppMethods } from './MVAppMethods';
 import {
@@ -5,7 +6,6 @@ import {
   RET_INFO,
   enOrTc,
   filterLabel,
-  isZero,
   langOf,
   listRequest,
   perPage,
@@ -300,7 +300,7 @@ export function hotpotAdvSearch(
     [viproom, 'viproom'],
     [outdoorseats, 'outdoorseats'],
   ];
-  const condition = facilities.filter(([flag]) => !isZero(flag)).map(([, word]) => word);
+  const condition = facilities.filter(([flag]) => !isUnsetId(flag)).map(([, word]) => word);
   if (condition.length > 0) params.condition = condition.join(',');
   return listRequest(MVAppMethods.HOTPOT_GETLIST, params);
 }

@@ -1,10 +1,10 @@
+import { isUnsetId } from '../platform/values';
 import type { MVApp } from '../core/MVApp';
 import { MVAppMethods } from './MVAppMethods';
 import {
   RESPONSE_TYPE,
   RET_INFO,
   filterLabel,
-  isZero,
   langOf,
   listRequest,
   perPage,
@@ -138,7 +138,7 @@ export function nearbyFilterSearch(
       search_type,
       dish_id: zeroToEmpty(dish_id),
       price_range_id: zeroToEmpty(price_range_id),
-      is_online_booking: isZero(online_booking) ? '' : online_booking,
+      is_online_booking: isUnsetId(online_booking) ? '' : online_booking,
       ret_info: RET_INFO,
       lat_lng_shifted: 1,
       response_type: RESPONSE_TYPE,
