@@ -160,6 +160,18 @@ describe('a keyword search', () => {
     expect(app.state.is('poi_listing')).toBe(true);
   });
 
+  it('skips entries of an answer that are no record, and still draws the list', () => {
+    at('home');
+    app.state.startQuickSearch('火锅');
+    const answer = poiAnswer(2);
+    const page = answer.Pois![0]!;
+    page.Poi = [null, restaurant(1), 'x', restaurant(2)] as unknown as PoiRecord[];
+    lastSent().answer(answer);
+    runTurns();
+    expect(app.state.is('poi_listing')).toBe(true);
+    expect((render.mock.calls[0]![0].pois as PoiRecord[]).map((poi) => poi.Id)).toEqual([1, 2]);
+  });
+
   it('pages with the kept keyword and redraws in place', () => {
     at('home');
     app.state.startQuickSearch('火锅');
@@ -400,6 +412,16 @@ describe('sponsored restaurants', () => {
     const pois = render.mock.calls[0]![0].pois as PoiRecord[];
     expect(pois).toHaveLength(17);
     expect(pois.slice(0, 3).map((p) => p.Id)).toEqual([902, 901, 1]);
+  });
+
+  it('skip a sponsor that is no record', () => {
+    at('adv_search');
+    app.search!.advanced(1, false);
+    const payload = poiAnswer(1);
+    payload.SponsorPois = [{ Poi: [null as unknown as PoiRecord, restaurant(901)] }];
+    lastSent().answer(payload);
+    runTurns();
+    expect((render.mock.calls[0]![0].pois as PoiRecord[]).map((p) => p.Id)).toEqual([901, 1]);
   });
 });
 

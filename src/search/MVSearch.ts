@@ -8,7 +8,7 @@ import { MVSearchResult } from './MVSearchResult';
 import { MVSearchResultType } from './MVSearchResultType';
 import { MVSearchType } from './MVSearchType';
 import type { SearchTypeCode } from './MVSearchType';
-import { firstOf } from '../platform/values';
+import { firstOf, isRecord } from '../platform/values';
 import { SearchTypeTests } from './SearchTypeTests';
 import type { ListPayload, PageRecord } from './records';
 import * as replay from './replayCaches';
@@ -349,6 +349,8 @@ export class MVSearch extends SearchTypeTests {
     if (!Array.isArray(sponsors) || !pageRecord) return;
     if (!Array.isArray(pageRecord.Poi)) pageRecord.Poi = [];
     for (const sponsor of sponsors) {
+      // A malformed sponsor is skipped like a malformed record of the page.
+      if (!isRecord(sponsor)) continue;
       sponsor.isSponsor = true;
       pageRecord.Poi.unshift(sponsor);
     }

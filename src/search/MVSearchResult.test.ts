@@ -359,6 +359,42 @@ describe('chart pages', () => {
   });
 });
 
+describe('entries that are no record', () => {
+  it('leave the other records of every page kind and their inner lists decorated', () => {
+    const app = makeApp();
+    const junk = [null, 'x', 3] as unknown as PoiRecord[];
+    const poi = restaurant(1, {
+      Coupon: 1,
+      Categories: [{ Category: [null, { NameLang1: 'a', TypeId: 1 }] as never }],
+      Coupons: [{ Coupon: [null, { Id: 5, CouponId: 2, NameLang1: '八折' }] as never }],
+    });
+    const pois = filled(
+      app,
+      { total: 1, page: 1, Poi: [...junk, poi] },
+      MVSearchType.SEARCH_TYPE_KEYWORD,
+    );
+    expect(pois.data).toEqual([poi]);
+    expect([poi.defaultCategories, poi.CouponForDisplay]).toEqual([
+      '<span>a</span>',
+      { id: 5, title: '八折' },
+    ]);
+    const coupon: CouponRecord = {
+      Id: 3,
+      Pois: [{ Poi: [null, { NameLang1: '店', Districts: [{ District: [null] }] }] as never }],
+    };
+    const coupons = new MVSearchResult(app);
+    coupons.setData({ total: 1, page: 1, Coupon: [...(junk as never[]), coupon] }, COUPON);
+    expect([coupons.data, coupon.PoiNameForDisplay, coupon.DistrictsForDisplay]).toEqual([
+      [coupon],
+      '店',
+      '',
+    ]);
+    const chart = new MVSearchResult(app);
+    chart.setData({ Poi: [...junk, restaurant(2)] }, CHART);
+    expect(chart.data!.map((record) => record.Id)).toEqual([2]);
+  });
+});
+
 describe('branch and listing decorators, operations of the utility object', () => {
   it('builds plain category names and leaves an empty list alone', () => {
     const app = makeApp();

@@ -1,7 +1,7 @@
 import type { MVApp } from '../core/MVApp';
 import { KeyValueCache } from '../platform/KeyValueCache';
 import { decorateCoupon, decoratePoi } from './decorations';
-import { deepCopy, numberOf, wholeNumberOf } from './records';
+import { deepCopy, numberOf, recordsOf, wholeNumberOf } from './records';
 import type { CouponRecord, PageRecord, PoiRecord } from './records';
 import { MVSearchResultType } from './MVSearchResultType';
 import type { SearchResultKind } from './MVSearchResultType';
@@ -96,7 +96,7 @@ export class MVSearchResult {
     const app = this.#app;
     const engine = app.search;
     const kind = engine?.currSearchType ?? null;
-    const records = Array.isArray(pageRecord.Poi) ? pageRecord.Poi : [];
+    const records = recordsOf(pageRecord.Poi);
     this.data = records;
     this.itemCount = records.length;
     this.fillNumbers(pageRecord, app.settings.POI_PER_PAGE);
@@ -120,7 +120,7 @@ export class MVSearchResult {
   }
 
   private fillCouponPage(pageRecord: PageRecord): void {
-    const records = Array.isArray(pageRecord.Coupon) ? pageRecord.Coupon : [];
+    const records = recordsOf(pageRecord.Coupon);
     this.data = records;
     this.fillNumbers(pageRecord, this.#app.settings.COUPON_PER_PAGE);
     this.cache = new KeyValueCache<ListItem>();
@@ -136,9 +136,10 @@ export class MVSearchResult {
       this.data = [];
       return;
     }
-    this.data = pageRecord.Poi;
+    const records = recordsOf(pageRecord.Poi);
+    this.data = records;
     if (newCache || !this.cache) this.cache = new KeyValueCache<ListItem>();
-    for (const poi of pageRecord.Poi) {
+    for (const poi of records) {
       poi.Complete = false;
       this.cache.set(`poi_${String(poi.Id)}`, poi);
     }

@@ -1,13 +1,14 @@
 import type { MVApp } from '../core/MVApp';
 import { escapeMarkup } from '../platform/template/render';
-import { firstOf } from '../platform/values';
-import { numberOf, wholeNumberOf } from './records';
+import { firstOf, isRecord } from '../platform/values';
+import { numberOf, recordsOf, wholeNumberOf } from './records';
 import type {
   CategoryEntry,
   CouponForDisplay,
   CouponRecord,
   NamedEntry,
   PoiRecord,
+  RecordCoupon,
 } from './records';
 import { MVSearchType } from './MVSearchType';
 import type { SearchTypeCode } from './MVSearchType';
@@ -61,8 +62,7 @@ function isDefaultCategory(entry: CategoryEntry): boolean {
 }
 
 function categoryEntries(poi: PoiRecord): CategoryEntry[] {
-  const entries = firstOf(poi.Categories)?.Category;
-  return Array.isArray(entries) ? entries : [];
+  return recordsOf(firstOf(poi.Categories)?.Category);
 }
 
 function setUserCategories(app: MVApp, poi: PoiRecord, entries: CategoryEntry[]): void {
@@ -77,10 +77,16 @@ function setUserCategories(app: MVApp, poi: PoiRecord, entries: CategoryEntry[])
 function couponCandidate(app: MVApp, poi: PoiRecord): CouponForDisplay | undefined {
   const coupons = firstOf(poi.Coupons)?.Coupon;
   if (!Array.isArray(coupons) || coupons.length === 0) return undefined;
-  if (coupons.length > 1) coupons.sort((a, b) => numberOf(a.CouponId) - numberOf(b.CouponId));
-  const first = coupons[0]!;
+  // Sorted in place, as the record's own list; an entry that is no record goes last.
+  if (coupons.length > 1) coupons.sort((a, b) => couponRank(a) - couponRank(b));
+  const first = coupons[0];
+  if (!isRecord(first)) return undefined;
   const title = titleOf(app, first);
   return title ? { id: first.Id, title } : undefined;
+}
+
+function couponRank(coupon: RecordCoupon | null): number {
+  return isRecord(coupon) ? numberOf(coupon.CouponId) : Infinity;
 }
 
 function hasSeatrova(poi: PoiRecord): boolean {
@@ -146,12 +152,12 @@ export function decorateCoupon(app: MVApp, coupon: CouponRecord): void {
   // A replayed page is decorated again, so a flag set by the first pass must read as set.
   coupon.IsMobileAccepted = accepted === true || numberOf(accepted) === 1;
 
-  const pois = firstOf(coupon.Pois)?.Poi;
-  if (!Array.isArray(pois) || pois.length === 0) return;
+  const pois = recordsOf(firstOf(coupon.Pois)?.Poi);
+  if (pois.length === 0) return;
   coupon.PoiNameForDisplay = nameOf(app, pois[0]);
   const names = pois.flatMap((poi) => {
     const districts = firstOf(poi.Districts)?.District;
-    return Array.isArray(districts) ? districts.map((d) => nameOf(app, d)) : [];
+    return recordsOf(districts).map((d) => nameOf(app, d));
   });
   const unique = app.util ? app.util.removeDuplicates(names) : names;
   coupon.DistrictsForDisplay = joinSpaced(unique.map(escapeMarkup));

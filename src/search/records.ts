@@ -1,3 +1,5 @@
+import { isRecord } from '../platform/values';
+
 // Shapes of the server's list answers as this subsystem reads them, and the readers of their
 // values: the server sends numbers either as numbers or as numeric text.
 
@@ -101,6 +103,14 @@ export function wholeNumberOf(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string') return parseInt(value, 10);
   return NaN;
+}
+
+/**
+ * The records of a list as the server sent it, without entries that are no record (a null or a
+ * text in a list would stop the whole page while it is decorated); no list gives none.
+ */
+export function recordsOf<T extends object>(list: readonly T[] | null | undefined): T[] {
+  return Array.isArray(list) ? list.filter((entry): entry is T => isRecord(entry)) : [];
 }
 
 /** A copy that shares nothing with the original; the records are plain JSON data. */
