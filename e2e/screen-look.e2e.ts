@@ -37,6 +37,16 @@ async function draw(page: Page, name: string, data: unknown, into: string): Prom
   );
 }
 
+/** Waits until every animation and transition of the element and its descendants has ended. */
+async function settled(page: Page, selector: string): Promise<void> {
+  await page
+    .locator(selector)
+    .first()
+    .evaluate((element) =>
+      Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+    );
+}
+
 function box(page: Page, selector: string) {
   return page.locator(selector).first().boundingBox();
 }
@@ -138,7 +148,7 @@ test.describe('the screens at 360 x 640', () => {
     await page.evaluate(() =>
       document.querySelector('#ajax_log_container')!.classList.add('visible'),
     );
-    await page.waitForTimeout(400);
+    await settled(page, '#ajax_log_container');
     await page.screenshot({ path: `${SHOTS}/request-log.png` });
     const url = (await box(page, '.log_url'))!;
     expect(url.x + url.width).toBeLessThanOrEqual(360);
@@ -247,7 +257,7 @@ test.describe('the screens at 360 x 640', () => {
       },
       ['第1至15间（共47间餐厅）'] as const,
     );
-    await page.waitForTimeout(400); // the container's slide-in transition
+    await settled(page, '#search_result_container');
     await page.screenshot({ path: `${SHOTS}/result-list.png` });
 
     const header = (await box(page, '#sort_header'))!;
@@ -277,6 +287,20 @@ test.describe('the screens at 360 x 640', () => {
         .map((row) => row.id),
     );
     expect(overlaps).toEqual([]);
+
+    // The button pressed for the other order looks pressed while that order loads.
+    const looks = await page.evaluate(() => {
+      const look = (element: Element) => {
+        const style = getComputedStyle(element);
+        return `${style.backgroundColor} ${style.color}`;
+      };
+      document.querySelector('#sort_by_distance')!.className = 'sort_btn_off';
+      const other = document.querySelector('#sort_by_rating')!;
+      const plain = look(other);
+      other.classList.add('sort_btn_highlight');
+      return { plain, pressed: look(other) };
+    });
+    expect(looks.pressed).not.toBe(looks.plain);
   });
 
   test('coupon result list with its legend', async ({ page }) => {
@@ -306,7 +330,7 @@ test.describe('the screens at 360 x 640', () => {
         '第1至10张（共25张优惠券）';
       document.querySelector('#search_result_list')!.classList.remove('visuallyhidden');
     });
-    await page.waitForTimeout(400);
+    await settled(page, '#coupon_result_container');
     await page.screenshot({ path: `${SHOTS}/coupon-list.png` });
     const legend = (await box(page, '#coupon_legend'))!;
     const firstRow = (await box(page, '#coupon_1'))!;

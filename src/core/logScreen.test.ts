@@ -109,6 +109,26 @@ describe('the request log screen', () => {
     expect(app.state.current).toBe('ajax_log');
   });
 
+  it('shows a position line only for a position that is set and not 0 by value', () => {
+    const row = (lat: unknown, lng: unknown) => ({
+      ts: 'T',
+      operation: 'o',
+      duration: 1,
+      url: 'u',
+      lat,
+      lng,
+    });
+    localStorage.setItem(
+      'ajax_log',
+      JSON.stringify({ log_1: row('0', '0.0'), log_2: row('31.2', 0), log_3: row('', '121.4') }),
+    );
+    openFully();
+    const lines = [...document.querySelectorAll('.ajax_log_item')].map((item) =>
+      [...item.querySelectorAll('.log_lat, .log_lng')].map((line) => line.textContent),
+    );
+    expect(lines).toEqual([[], ['Lat:\u00a031.2'], ['Lng:\u00a0121.4']]);
+  });
+
   it('opens once when asked twice in quick succession', () => {
     app.util!.showAjaxLog();
     app.util!.showAjaxLog();

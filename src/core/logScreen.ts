@@ -23,13 +23,30 @@ function releaseHomeControls(app: MVApp): void {
   }
 }
 
+/** A position is "set" when it reads as a number other than 0: "0" and "0.0" show no line. */
+function isShownPosition(value: number | string | undefined): boolean {
+  if (value === undefined || value === '') return false;
+  const number = Number(value);
+  return Number.isNaN(number) || number !== 0;
+}
+
+/** The record as its row shows it: a position line only for a position that is set and not 0. */
+function shownRecord(record: AjaxLogRecord): AjaxLogRecord {
+  const { lat, lng, ...lines } = record;
+  return {
+    ...lines,
+    ...(isShownPosition(lat) ? { lat } : {}),
+    ...(isShownPosition(lng) ? { lng } : {}),
+  };
+}
+
 /** Opens the hidden request log screen over home; a second call while one opens does nothing. */
 export function showAjaxLog(app: MVApp): void {
   if (isShowing(app) || !app.state.is('home')) return;
   let logs: AjaxLogRecord[] = [];
   chain(
     () => {
-      logs = storedRequestLog(app);
+      logs = storedRequestLog(app).map(shownRecord);
     },
     () => {
       const gui = app.gui;

@@ -52,4 +52,10 @@ describe('spin', () => {
     expect([drawn(box), isSpinning(box)]).toEqual([null, false]);
     expect(() => spin(box, false)).not.toThrow();
   });
+
+  it('returns the collection it was given, started or stopped', () => {
+    const boxes = document.querySelectorAll('#box');
+    expect(spin(boxes, 'small')).toBe(boxes);
+    expect(spin(box, false)).toBe(box);
+  });
 });

@@ -20,16 +20,17 @@ export type SpinTargets = Element | Iterable<Element> | ArrayLike<Element> | nul
 const running = new WeakMap<Element, Spinner>();
 
 /**
- * Starts a spinner in each element, replacing one already running there, or stops it with false.
+ * Starts a spinner in each element, replacing one already running there, or stops it with false;
+ * returns the elements it was given, so calls chain as on any element collection.
  * A preset name gives its four sizes (an unknown name gives the spinner's defaults) plus the colour
  * when one is given; an options record is used as it stands. Without a colour the spinner takes the
  * element's text colour.
  */
-export function spin(
-  targets: SpinTargets,
+export function spin<T extends SpinTargets>(
+  targets: T,
   how: string | SpinnerOptions | false,
   colour?: string,
-): void {
+): T {
   for (const element of elementsOf(targets)) {
     running.get(element)?.stop();
     running.delete(element);
@@ -44,6 +45,7 @@ export function spin(
     }
     if (element instanceof HTMLElement) running.set(element, new Spinner(options).spin(element));
   }
+  return targets;
 }
 
 /** Whether the element runs a spinner started by `spin`. */

@@ -47,6 +47,13 @@ describe('template helpers', () => {
     ['4.5abc', '4.5'],
     ['3.45', '3.5'],
     ['abc', 'NaN'],
+    // Long inputs are read by their digits, never pre-rounded to a half.
+    [4.2499999999999, '4.2'],
+    ['4.2499999999999', '4.2'],
+    [4.2500000000001, '4.3'],
+    [-1.26, '-1.3'],
+    [-1.24, '-1.2'],
+    [0.04, '0'],
   ])('scoreformat of %j shows %s', (value, shown) => {
     expect(registry().compile('{{scoreformat s}}')({ s: value })).toBe(shown);
   });

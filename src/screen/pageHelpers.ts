@@ -37,13 +37,23 @@ export function csvEach(list: unknown, block: BlockOptions): string {
 
 /**
  * A score to one decimal place, halves up, in its shortest form (4.25 → 4.3, 4 → 4, 3.96 → 4).
- * The product with 10 is rounded to 12 significant digits first, so binary noise cannot turn a
- * written half such as 1.15 (11.499999… in binary) into a round-down.
+ * The digits of the number's shortest decimal text are rounded, not its binary value: a written
+ * half such as 1.15 (11.499999… in binary) goes up, and 4.2499999999999 stays below the half.
  */
 export function scoreformat(value: unknown): number {
   const number = typeof value === 'number' ? value : Number.parseFloat(String(value));
-  const tenths = Number((number * 10).toPrecision(12));
-  return Math.round(tenths) / 10;
+  if (!Number.isFinite(number)) return number;
+  const text = Math.abs(number).toString();
+  if (text.includes('e')) return Math.round(number * 10) / 10;
+  const [whole = '0', fraction = ''] = text.split('.');
+  const tenths = Number(whole + (fraction[0] ?? '0'));
+  const rest = fraction.slice(1);
+  const isHalf = /^50*$/.test(rest);
+  const isAboveHalf = rest > '5' && !isHalf;
+  // Halves go up: away from zero above it, towards zero below it.
+  const goesUp = isAboveHalf || (isHalf && number > 0);
+  const magnitude = tenths + (goesUp ? 1 : 0);
+  return (number < 0 ? -magnitude : magnitude) / 10;
 }
 
 /** Registers the template helpers once; a second call is refused by the engine. */

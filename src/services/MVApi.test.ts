@@ -85,7 +85,8 @@ afterEach(() => {
 });
 
 describe('a successful answer', () => {
-  it.each([200, '200'])(
+  // The status is read as a whole number in base 10, from the start of a text.
+  it.each([200, '200', '200abc', ' 200'])(
     'with status %j hands Data[0] to the caller, then logs the request',
     async (status) => {
       fetchAnswer = () => Promise.resolve(new Response(envelope(status, { Pois: [{ total: 3 }] })));
@@ -148,6 +149,11 @@ describe('the failure path', () => {
       'a 304 where only 200 is accepted',
       httpAnswer(envelope(304, {})),
       [['logError', 'api_error - 304', ''], ['autoHideSpinner'], NOTICE, ['back'], logged],
+    ],
+    [
+      'a hexadecimal status "0x1F4", read as 0',
+      httpAnswer(envelope('0x1F4', {})),
+      [['logError', 'api_error - 0', ''], ['autoHideSpinner'], NOTICE, ['back'], logged],
     ],
     ['HTTP 503', httpAnswer('busy', 503), ajaxError],
     ['a body that is not JSON', httpAnswer('<html>oops</html>'), [...ajaxError, logged]],

@@ -62,7 +62,7 @@ function member(value: unknown, key: string): unknown {
   return isRecord(value) ? value[key] : undefined;
 }
 
-/** Reads `Root.System[0].Status` (number or numeric text); null when the answer has none. */
+/** Reads `Root.System[0].Status` (a number, or text read as a whole number); null without one. */
 function readEnvelope(text: string): Envelope | null {
   let answer: unknown;
   try {
@@ -72,12 +72,9 @@ function readEnvelope(text: string): Envelope | null {
   }
   const root = member(answer, 'Root');
   const raw = member(firstOf(member(root, 'System')), 'Status');
+  // A text is read from its start in base 10: "200abc" is 200, "0x1F4" is 0.
   const status =
-    typeof raw === 'number'
-      ? raw
-      : typeof raw === 'string' && raw.trim() !== ''
-        ? Number(raw)
-        : NaN;
+    typeof raw === 'number' ? raw : typeof raw === 'string' ? Number.parseInt(raw, 10) : NaN;
   if (!Number.isInteger(status)) return null;
   const data = firstOf(member(root, 'Data'));
   return { status, payload: isRecord(data) ? data : {}, answer };
