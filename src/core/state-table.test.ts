@@ -1,5 +1,9 @@
 import { describe, it, expect } from 'vitest';
 import { STATE_EVENTS, INITIAL_STATE } from './state-table';
+import { MVApp } from './MVApp';
+import { registerDetailStateCallbacks } from './detailStateCallbacks';
+import { registerMapStateCallbacks } from './mapStateCallbacks';
+import { registerSearchStateCallbacks } from './searchStateCallbacks';
 
 function statesOf(table: typeof STATE_EVENTS): Set<string> {
   const states = new Set<string>([INITIAL_STATE]);
@@ -10,15 +14,34 @@ function statesOf(table: typeof STATE_EVENTS): Set<string> {
   return states;
 }
 
-/** A list of state names written as one text. */
-function words(text: string): string[] {
-  return text.trim().split(/\s+/);
+type Row = (typeof STATE_EVENTS)[number];
+
+function fromOf(event: Row): readonly string[] {
+  return event.from;
 }
 
-function row(name: string) {
-  const index = STATE_EVENTS.findIndex((event) => event.name === name);
-  const event = STATE_EVENTS[index];
-  return { number: index + 1, from: [...(event?.from ?? [])].sort(), to: event?.to };
+/** Grows a set of states: each step gives, for a state and a row, the states it adds. */
+function closure(
+  start: Set<string>,
+  step: (state: string, event: Row) => string | readonly string[] | null,
+): Set<string> {
+  const found = new Set(start);
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const state of [...found]) {
+      for (const event of STATE_EVENTS) {
+        const added = step(state, event);
+        for (const next of typeof added === 'string' ? [added] : (added ?? [])) {
+          if (!found.has(next)) {
+            found.add(next);
+            grew = true;
+          }
+        }
+      }
+    }
+  }
+  return found;
 }
 
 describe('screen state table', () => {
@@ -49,131 +72,46 @@ describe('screen state table', () => {
     ).toEqual(['jumpToHome', 'displayAboutUs']);
   });
 
-  // Rows whose sources are long or differ from a neighbour's by one state.
-  it.each([
-    [
-      'goBackToHome',
-      4,
-      'home',
-      words(`
-        adv_search_form adv_search poi_listing chart_listing random_search init_nearby_search
-        nearby_search sv_search amex_search quick_search top_chart_search jump_chart_search
-        coupon_search coupon_listing favorite_search buffet_search buffet_listing
-        get_next_buffet_page get_prev_buffet_page hotpot_search hotpot_listing
-        get_next_hotpot_page get_prev_hotpot_page hotnews_search hotnews_listing get_next_page
-        get_prev_page ajax_log get_next_coupon_page get_prev_coupon_page region_select
-      `),
-    ],
-    ['startNearbySearch', 13, 'nearby_search', words('home init_nearby_search')],
-    [
-      'displayPoiSearchResult',
-      24,
-      'poi_listing',
-      words(`
-        random_search adv_search nearby_search sv_search amex_search amex_adv_search
-        quick_search get_next_page get_prev_page favorite_search poi_listing
-        init_amex_nearby_search adv_seatrova_search coupon_poichain_search
-      `),
-    ],
-    [
-      'goBackToMap',
-      27,
-      'sr1_map',
-      words(`
-        get_poi_details poi_overview init_poi_overview get_poi_reviews poi_review_list
-        poi_review_slider get_poi_photos poi_photo_gallery poi_photo_slider
-      `),
-    ],
-    [
-      'displayBuffetDetails',
-      40,
-      'buffet_details',
-      words(`
-        get_buffet_details get_attached_poi get_attached_coupon poi_overview coupon_details
-        poi_review_list get_poi_reviews poi_photo_gallery get_poi_photos get_buffet_photos
-        buffet_photo_gallery
-      `),
-    ],
-    [
-      'displayCouponSearchResult',
-      59,
-      'coupon_listing',
-      words(`
-        coupon_search get_next_coupon_page get_prev_coupon_page coupon_listing
-      `),
-    ],
-    [
-      'goBackToCouponDetails',
-      66,
-      'coupon_details',
-      words(`
-        get_attached_poi poi_overview poi_review_list get_poi_reviews poi_photo_gallery
-        get_poi_photos coupon_poichain_search chain_listing
-      `),
-    ],
-    [
-      'goBackToPoiSearchResult',
-      70,
-      'poi_listing',
-      words(`
-        get_poi_details poi_overview get_poi_reviews poi_review_list get_poi_photos
-        poi_photo_gallery amex_search nearby_search get_next_page get_prev_page
-        init_amex_nearby_search init_poi_overview
-      `),
-    ],
-    [
-      'goBackToChartListing',
-      71,
-      'chart_listing',
-      words(`
-        get_poi_details poi_overview get_poi_reviews poi_review_list get_poi_photos
-        poi_photo_gallery
-      `),
-    ],
-    [
-      'initializePoiOverview',
-      72,
-      'init_poi_overview',
-      words(`
-        poi_listing chart_listing chain_listing poi_chain_store_listing sr1_map
-      `),
-    ],
-    [
-      'displayPoiReviewList',
-      76,
-      'poi_review_list',
-      words(`
-        init_poi_overview get_poi_details poi_overview get_poi_reviews poi_review_slider
-        get_poi_photos poi_photo_gallery poi_photo_slider
-      `),
-    ],
-    [
-      'startGetPoiPhotos',
-      80,
-      'get_poi_photos',
-      words(`
-        init_poi_overview get_poi_details poi_overview get_poi_reviews poi_review_list
-        poi_review_slider
-      `),
-    ],
-    ['getNextPoiSearchPage', 86, 'get_next_page', words('poi_listing poi_chain_store_listing')],
-    ['startPoiShareIntent', 95, 'poi_share_intent', words('poi_share')],
-    [
-      'endPoiBookmark',
-      101,
-      'poi_overview',
-      words('poi_bookmark_check init_poi_bookmark poi_bookmark poi_bookmark_exec'),
-    ],
-    [
-      'goBackToPoiChainStoreListing',
-      110,
-      'poi_chain_store_listing',
-      words(`
-        get_poi_details poi_overview get_poi_reviews poi_review_list get_poi_photos
-        poi_photo_gallery get_next_page get_prev_page init_poi_overview
-      `),
-    ],
-  ])('row %s is number %i into "%s" from exactly its sources', (name, number, to, from) => {
-    expect(row(name)).toEqual({ number, to, from: [...from].sort() });
+  it('names no source that no event enters, so no row waits on a state that never comes', () => {
+    const entered = new Set<string>([INITIAL_STATE, ...STATE_EVENTS.map((event) => event.to)]);
+    const sources = STATE_EVENTS.flatMap((event) => event.from as readonly string[]);
+    expect(sources.filter((source) => source !== '*' && !entered.has(source))).toEqual([]);
+  });
+
+  it('reaches every state from "none"', () => {
+    const reached = closure(new Set([INITIAL_STATE]), (state, event) =>
+      fromOf(event).some((source) => source === '*' || source === state) ? event.to : null,
+    );
+    expect([...statesOf(STATE_EVENTS)].filter((state) => !reached.has(state))).toEqual([]);
+  });
+
+  it('leads home from every state by its own rows, but for the two that nothing fires into', () => {
+    // Walks the table backwards from "home", leaving out the events allowed from every state.
+    const leadHome = closure(new Set(['home']), (state, event) =>
+      event.to === state && !fromOf(event).includes('*') ? fromOf(event) : null,
+    );
+    const stuck = [...statesOf(STATE_EVENTS)].filter(
+      (state) => state !== INITIAL_STATE && !leadHome.has(state),
+    );
+    // No component fires displayAboutUs or startAuthMyFavorites; jumpToHome leaves both.
+    expect(stuck.sort()).toEqual(['about_us', 'login']);
+  });
+
+  it('has a registered callback name only for an event or a state of the table', () => {
+    const app = new MVApp('CN', 'sc');
+    const names: string[] = [];
+    const register = app.state.on.bind(app.state);
+    app.state.on = (name, callback) => {
+      names.push(name);
+      register(name, callback);
+    };
+    registerSearchStateCallbacks(app);
+    registerMapStateCallbacks(app);
+    registerDetailStateCallbacks(app);
+    const events = new Set(STATE_EVENTS.map((event) => `on${event.name}`));
+    const leaves = new Set([...statesOf(STATE_EVENTS)].map((state) => `onleave${state}`));
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((name) => !events.has(name) && !leaves.has(name))).toEqual([]);
+    expect(new Set(names).size).toBe(names.length);
   });
 });

@@ -339,13 +339,20 @@ describe('the page dispatch', () => {
     [T.SEARCH_TYPE_FILTERED_COUPON, 'getFilteredCoupons', [2]],
     [T.SEARCH_TYPE_FILTERED_AMEX, 'amexFilterSearch', [2, '']],
     [T.SEARCH_TYPE_RESERVATION_FILTER, 'seatrovaAdvSearch', [2, '']],
-  ])('kind %i pages through %s', (kind, op, args) => {
+  ])('kind %i pages through %s and redraws the list in place', (kind, op, args) => {
+    const isCouponKind = op === 'couponSearch' || op === 'getFilteredCoupons';
+    at(isCouponKind ? 'get_next_coupon_page' : 'get_next_page');
     app.search!.currSearchType = kind;
     app.search!.getPage(2);
     expect(sent).toHaveLength(1);
     expect(lastSent().op).toBe(op);
     expect(lastSent().args.slice(0, args.length)).toEqual(args);
     expect(app.search!.currSearchType).toBe(kind);
+    // The paging flag reaches the list, which then redraws in place instead of sliding in anew.
+    lastSent().answer(isCouponKind ? couponAnswer(25, 2) : poiAnswer(40, 2));
+    runTurns();
+    const drawn = isCouponKind ? renderCoupons : render;
+    expect(drawn.mock.calls.map((call) => call[1])).toEqual([true]);
   });
 
   it.each<[SearchTypeCode | null, string]>([
@@ -516,12 +523,14 @@ describe('replay caches', () => {
 
   it('clone a result sharing its records and item cache', () => {
     answerNearby(3);
+    const point = { lat: 31.2, lng: 121.4 };
+    app.search!.result.location = point;
     const clone = app.search!.cloneResult(app.search!.result);
     (app.search!.result.data![0] as PoiRecord).HasNotice = true;
     expect(clone).not.toBe(app.search!.result);
     expect((clone.data![0] as PoiRecord).HasNotice).toBe(true);
     expect(clone.cache).toBe(app.search!.result.cache);
-    expect([clone.page, clone.total, clone.location]).toEqual([1, '3', null]);
+    expect([clone.page, clone.total, clone.location]).toEqual([1, '3', point]);
   });
 
   it('stay when the engine is reset', () => {
