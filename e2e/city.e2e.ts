@@ -18,6 +18,7 @@ interface NativeCall {
 
 interface Control {
   calls(): NativeCall[];
+  dismissNotices(): number;
   notices(): { text: string }[];
   pressBack(): void;
 }
@@ -39,6 +40,13 @@ async function helperCalls(page: Page, operation: string): Promise<unknown[][]> 
   }, operation);
 }
 
+/** How often the page called one operation of the native utility object. */
+async function utilCalls(page: Page, operation: string): Promise<number> {
+  return (
+    await page.evaluate(() => (window as unknown as { shellControl: Control }).shellControl.calls())
+  ).filter((call) => call.object === 'util' && call.operation === operation).length;
+}
+
 /** The native city list as the page reads it. */
 async function cities(page: Page): Promise<{ id: number; n: string; e: string }[]> {
   return page.evaluate(() =>
@@ -52,16 +60,6 @@ async function cities(page: Page): Promise<{ id: number; n: string; e: string }[
 
 async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
-}
-
-/** Starts the app with a stored city and waits for the home screen. */
-
-/** The back key of the list is the application's back-key handler. */
-async function skipWithoutBackKey(page: Page): Promise<void> {
-  const hasBackKey = await page.evaluate(
-    () => typeof window.Mesavora.backButtonHandler === 'function',
-  );
-  test.skip(!hasBackKey, 'the back-key handler is not part of this build yet');
 }
 
 /** Opens the city list with the city button and waits until the list takes touches. */
@@ -112,6 +110,50 @@ test('first run: the list shows in "loading" and a pick stores the city and its 
   expect((await helperCalls(page, 'setupCodeTable')).at(-1)).toEqual([city.id]);
 });
 
+// The first-run list is the same whatever was stored: nothing, or a city the native list lacks.
+for (const [label, storedCity] of [
+  ['nothing stored', null],
+  ['a stored city the list no longer holds', '9999'],
+] as const) {
+  test(`first run with ${label}: the menu key waits for a city and a failed check retries by touch`, async ({
+    page,
+  }) => {
+    if (storedCity !== null) {
+      await page.addInitScript((id) => localStorage.setItem('region', id), storedCity);
+    }
+    await setSwitch(page, CHECKSUM_METHOD, { envelopeStatus: 500, errorDescription: 'down' });
+    await page.goto('/app/');
+    const rows = page.locator('#location_options li');
+    await expect(rows.first()).toBeVisible();
+    expect(await currentState(page)).toBe('loading');
+    await page.evaluate(() =>
+      (window as unknown as { shellControl: { pressMenu(): void } }).shellControl.pressMenu(),
+    );
+    expect(await utilCalls(page, 'dispatchMenuKey')).toBe(0);
+
+    const city = (await cities(page))[1]!;
+    await listTakesTouches(page);
+    await rows.nth(1).tap();
+    await page.waitForFunction(
+      () => (window as unknown as { shellControl: Control }).shellControl.notices().length > 0,
+    );
+    await expect(page.locator('#loading_mask')).toHaveCount(0);
+    await expect(page.locator('#system_error_alert')).toHaveCount(0);
+    await expect(rows.nth(1)).toHaveClass(/selected/);
+    expect(await currentState(page)).toBe('loading');
+
+    // The service is back: the next touch on the list picks the marked city again.
+    await resetService(page);
+    await page.evaluate(() =>
+      (window as unknown as { shellControl: Control }).shellControl.dismissNotices(),
+    );
+    await rows.nth(3).tap();
+    await waitForState(page, 'home');
+    await expect(page.locator('#cmd_lng')).toHaveText(city.n);
+    expect(await stored(page, 'region')).toBe(String(city.id));
+  });
+}
+
 test('from home: a pick returns home with the new city; an unchanged checksum downloads nothing', async ({
   page,
 }) => {
@@ -141,7 +183,6 @@ test('from home: the back key on the list returns home with the previous city', 
   page,
 }) => {
   await startAt(page, 1);
-  await skipWithoutBackKey(page);
   const name = await page.locator('#cmd_lng').textContent();
   await openCityList(page);
   await page.evaluate(() =>
@@ -156,8 +197,6 @@ test('a failing checksum request after a pick from home keeps the previous city'
   page,
 }) => {
   await startAt(page, 1);
-  // The failure path ends the selection through the back-key handler.
-  await skipWithoutBackKey(page);
   const list = await cities(page);
   const first = list.find((city) => city.id === 1)!;
   const other = list.find((city) => city.id !== 1)!;

@@ -143,17 +143,13 @@ function continueWithToken(app: MVApp, answer: TokenAnswer): void {
   app.codetable?.initialize(() => {
     app.location?.initialize();
     hideSplash();
-    if (!hasStoredCity(app)) app.startupFailure = null;
+    // The first-run list (nothing stored, or a city the list no longer holds) retries by touch.
+    if (!app.location?.hasStoredRegion()) app.startupFailure = null;
     app.gui?.renderRegions(false, () => {
       app.startupFailure = null;
       app.gui?.renderHomeScreen(false, () => finishStartup(app));
     });
   }, answer.checksum);
-}
-
-function hasStoredCity(app: MVApp): boolean {
-  const stored = app.datastore?.get('region');
-  return stored !== undefined && stored !== null && stored !== '';
 }
 
 function finishStartup(app: MVApp): void {

@@ -50,14 +50,18 @@ export class CRegionSelect {
 
   constructor(private readonly app: MVApp) {}
 
-  /** Reads the native city list and takes the stored city, if any. */
+  /**
+   * Reads the native city list and takes the stored city, if any. A stored city the list no
+   * longer holds is taken as none: the first-run list shows, and it behaves as on a first run.
+   */
   initialize(): void {
     this.setData(readCityList());
     const stored = this.app.datastore?.get('region');
-    this.app.regionId = isStored(stored) ? stored : null;
-    if (!isStored(stored)) return;
-    this.setCityName(this.regions[stored]);
-    this.app.areacode = this.findRegion(stored)?.Code ?? '';
+    const region = isStored(stored) ? this.findRegion(stored) : undefined;
+    this.app.regionId = region && isStored(stored) ? stored : null;
+    if (!region) return;
+    this.setCityName(region.Name);
+    this.app.areacode = region.Code;
   }
 
   setData(entries: readonly NativeCityEntry[]): void {
