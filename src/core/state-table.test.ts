@@ -1,9 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { STATE_EVENTS, INITIAL_STATE } from './state-table';
 import { MVApp } from './MVApp';
-import { registerDetailStateCallbacks } from './detailStateCallbacks';
-import { registerMapStateCallbacks } from './mapStateCallbacks';
-import { registerSearchStateCallbacks } from './searchStateCallbacks';
+import { registerScreenStateCallbacks } from '../composeApp';
 
 function statesOf(table: typeof STATE_EVENTS): Set<string> {
   const states = new Set<string>([INITIAL_STATE]);
@@ -105,9 +103,7 @@ describe('screen state table', () => {
       names.push(name);
       register(name, callback);
     };
-    registerSearchStateCallbacks(app);
-    registerMapStateCallbacks(app);
-    registerDetailStateCallbacks(app);
+    registerScreenStateCallbacks(app);
     const events = new Set(STATE_EVENTS.map((event) => `on${event.name}`));
     const leaves = new Set([...statesOf(STATE_EVENTS)].map((state) => `onleave${state}`));
     expect(names.length).toBeGreaterThan(0);

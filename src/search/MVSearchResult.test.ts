@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MVApp } from '../core/MVApp';
 import { MVUtil } from '../core/MVUtil';
+import { startTestApp, stopTestApp } from '../testing/driver';
 import type { LangRecord } from '../screen/MVLang';
 import {
   decoratePoi,
@@ -413,6 +414,17 @@ describe('branch and listing decorators, operations of the utility object', () =
     app.util!.processPoiCategories(empty);
     expect(record.defaultCategories).toBe('a&amp;,&nbsp;b');
     expect(empty.Categories).toEqual([]);
+  });
+
+  it('are reachable on the application object that the composition root builds', () => {
+    const t = startTestApp();
+    try {
+      const record = restaurant(1, { SeatrovaPoiId: 17 });
+      t.app.util!.processPoiSeatrova(record);
+      expect(record.SeatrovaLabel).toBe('立即订座');
+    } finally {
+      stopTestApp();
+    }
   });
 
   it('shows a coupon whatever the count field says', () => {
