@@ -60,6 +60,13 @@ const NATIVE_GLOBALS = [
   'event',
 ].map((n) => ({ name: n, message: 'Use the wrappers in src/platform.' }));
 
+// The same timers and storage reached through `window.` or `globalThis.`.
+const WRAPPED_MEMBERS = ['window', 'globalThis', 'self'].flatMap((object) =>
+  ['localStorage', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'].map(
+    (property) => ({ object, property, message: 'Use the wrappers in src/platform.' }),
+  ),
+);
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/**'],
@@ -108,7 +115,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.fixtures.ts', 'src/testing/**'],
-    rules: { 'no-restricted-globals': ['error', ...NATIVE_GLOBALS] },
+    rules: {
+      'no-restricted-globals': ['error', ...NATIVE_GLOBALS],
+      'no-restricted-properties': ['error', ...WRAPPED_MEMBERS],
+    },
   },
   {
     files: ['shell/**/*.ts', 'service/**/*.ts'],
@@ -143,7 +153,14 @@ export default tseslint.config(
       // Tests build whole apps on the simulated shell; the boundaries guard product code.
       '@typescript-eslint/no-restricted-imports': 'off',
       'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
     },
+  },
+  {
+    // Files stay small enough to read; the two tables are data, one row per line.
+    files: ['**/*.ts', '**/*.js', '**/*.mjs'],
+    ignores: ['src/core/state-table.ts', 'src/screen/lang-sc.ts'],
+    rules: { 'max-lines': ['error', { max: 500, skipBlankLines: true, skipComments: true }] },
   },
   prettier,
 );

@@ -1,4 +1,5 @@
-// `npm test`: set-up, type check, lint, unit tests, build, browser tests; one closing count line.
+// `npm test`: set-up, type check, lint, format check, unit tests, build, browser tests; one closing
+// count line.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ensureChromium, ensureDependencies, root, run } from './setup.mjs';
@@ -19,6 +20,7 @@ function step(label, status) {
 
 step('type check', run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']));
 step('lint', run(bin('eslint'), ['.', '--max-warnings=0']));
+step('format', run(bin('prettier'), ['--check', '--log-level=warn', '.']));
 step(
   'unit tests',
   run(bin('vitest'), [
