@@ -57,11 +57,17 @@ async function tapPaging(page: Page, id: 'poi_sr_next' | 'poi_sr_prev'): Promise
   await page.locator(`#${id}`).tap();
 }
 
-/** Lets the page handle what arrived: enough turns for every deferred step of a drawing. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (let turn = 0; turn < 20; turn++) await new Promise((done) => setTimeout(done, 5));
-  });
+/** How many requests the page has written to its request log. */
+async function loggedRequests(page: Page): Promise<number> {
+  return page.evaluate(() => window.Mesavora.ajaxLog.keys().length);
+}
+
+/**
+ * Waits until the page has handled one more answer: the request log is written after the
+ * caller's own handling of the answer, in the same turn.
+ */
+async function waitForLoggedRequest(page: Page, before: number): Promise<void> {
+  await page.waitForFunction((count) => window.Mesavora.ajaxLog.keys().length > count, before);
 }
 
 function listAnswer(page: Page) {
@@ -85,8 +91,11 @@ test('back while a keyword search is in flight returns home, and its late answer
   await expect(page.locator('#home_container')).toHaveClass(/visible/);
   expect(await page.evaluate(() => window.Mesavora.apiTransactionId)).toBe(0);
 
+  const logged = await loggedRequests(page);
   await late;
-  await settle(page);
+  await waitForLoggedRequest(page, logged);
+  // A dropped answer leaves no trace: a used one would have filled the replay cache at once.
+  expect(await page.evaluate(() => window.Mesavora.search?.networkErrorCache ?? null)).toBeNull();
   expect(await page.evaluate(() => window.Mesavora.state.current)).toBe('home');
   await expect(page.locator('#search_result_container, #search_result_list')).toHaveCount(0);
 
