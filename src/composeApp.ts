@@ -33,8 +33,8 @@ declare global {
 }
 
 /**
- * The one composition root: the application object first, then every component in load order,
- * then what the subsystems register on it. `src/main.ts` starts what it returns; tests drive it
+ * The one composition root: the application object first, then every component (no constructor
+ * reads another component, so their order is free), then what the subsystems register on it. `src/main.ts` starts what it returns; tests drive it
  * through `src/testing/driver.ts`.
  */
 export function composeApp(): MVApp {

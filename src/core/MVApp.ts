@@ -17,7 +17,8 @@ import { MVVersion } from './MVVersion';
 import { handleBackKey } from './backKey';
 import type { BackBranches } from './backKey';
 import { initGlobalBindings, toggleLocation } from './globalBindings';
-// Component types: src/main.ts sets each member; a member stays absent until its component exists.
+// Component types: the composition root (src/composeApp.ts) sets each member; a member that is
+// not set is a component this build does not have.
 import type { MVUtil } from './MVUtil';
 import type { MVDatastore } from './MVDatastore';
 import type { MVDialog } from './MVDialog';
@@ -104,7 +105,7 @@ export class MVApp {
   readonly nativeKeyBackInvoked = new Signal();
   readonly mainActivityResumed = new Signal();
 
-  // Components (subsystems 1 to 4).
+  // Components.
   util?: MVUtil;
   datastore: MVDatastore | null = null;
   dialog?: MVDialog;
@@ -134,7 +135,7 @@ export class MVApp {
     toggleLocation(this);
   }
 
-  // Components of the details and forms subsystems; absent in this build until they exist.
+  // Components of the details and forms subsystems; a build without one leaves its member unset.
   geo?: Neighbours['geo'];
   home?: Neighbours['home'];
   modelfactory?: Neighbours['modelfactory'];

@@ -2,7 +2,7 @@ import type { MVApp } from './MVApp';
 import { chain, defer, delay, now } from '../platform/timers';
 import { nativeUtil } from '../platform/native';
 import { onpress } from '../platform/press';
-import { createLogScroller } from './logScreenScroller';
+import { createTouchScroller } from '../platform/scroller';
 import { localTimestamp, REQUEST_LOG_KEY, requestLogMailBody, storedRequestLog } from './logs';
 import type { AjaxLogRecord } from './MVApp';
 
@@ -80,7 +80,7 @@ function slideIn(app: MVApp): void {
 
 function bindControls(app: MVApp): void {
   const wrapper = document.getElementById(app.ids.AJAX_LOG_WRAPPER);
-  if (wrapper) app.logScroll = createLogScroller(wrapper);
+  if (wrapper) app.logScroll = createTouchScroller(wrapper);
   onpress(document.getElementById(app.ids.AJAX_LOG_MAIL), () => mailLog(app));
   onpress(document.getElementById(app.ids.AJAX_LOG_CLEAR), () => clearLog(app));
 }

@@ -2,8 +2,8 @@ import type { PlatformPosition, PlatformPositionError } from '../platform/native
 
 /**
  * What the core, services, screen and search code call on components of the details and forms
- * subsystems. They are absent from this build until they exist, so every caller reaches them
- * through optional members of the application object; tests put doubles there.
+ * subsystems. A build may lack any of them, so every caller reaches them through optional members
+ * of the application object; tests put doubles there.
  */
 export interface Neighbours {
   geo: {

@@ -327,9 +327,6 @@ export function nativeMap(): NativeMap {
 export function nativeForm(): NativeForm {
   return required(host().MVForm, 'MVForm');
 }
-export function hotmob(): NativeHotmob {
-  return required(host().MVHotmob, 'MVHotmob');
-}
 export function nativeUtil(): NativeUtil {
   return required(host().util, 'util');
 }
@@ -347,16 +344,6 @@ export function nativeNavigator(): NativeNavigator {
   return navigator;
 }
 
-/** Calls an action of the native analytics service; the answer comes later through a callback. */
-export function execAnalytics(
-  action: AnalyticsAction,
-  args: unknown[],
-  success: (result?: unknown) => void,
-  failure: (error?: unknown) => void,
-): void {
-  nativeExec()(success, failure, ANALYTICS_SERVICE, action, args);
-}
-
 export function camera(): NativeCamera {
   return required(nativeNavigator().camera, 'camera');
 }
@@ -367,16 +354,6 @@ export function fileTransfer(): NativeFileTransfer {
 /** The platform position service, or nothing where the platform offers none. */
 export function platformGeolocation(): PlatformGeolocation | undefined {
   return nativeNavigator().geolocation;
-}
-
-/** The web view's own blocking yes/no box. */
-export function webViewConfirm(text: string): boolean {
-  return window.confirm(text);
-}
-
-/** The web view's own blocking alert box. */
-export function webViewAlert(text: string): void {
-  window.alert(text);
 }
 
 /** Connection type reported when the device has no network. */

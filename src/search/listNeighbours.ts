@@ -1,5 +1,5 @@
-// What the result list screens call on components of the details and forms subsystems. Those
-// are absent from this build until they exist; every call goes through optional members.
+// What the result list screens call on components of the details and forms subsystems. A build
+// may lack any of them; every call goes through optional members.
 
 /** The restaurant details controller, as the lists hand it the restaurant to open. */
 export interface PoiOpener {

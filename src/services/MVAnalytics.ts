@@ -1,7 +1,6 @@
 import type { MVApp } from '../core/MVApp';
-import { nativeExec } from '../platform/native';
-
-const SERVICE = 'Analytics';
+import { ANALYTICS_SERVICE, nativeExec } from '../platform/native';
+import type { AnalyticsAction } from '../platform/native';
 
 type Callback = (result?: unknown) => void;
 
@@ -32,9 +31,14 @@ export class MVAnalytics {
     this.call('trackEvent', args, onSent, onFailed);
   };
 
-  private call(action: string, args: unknown[], onDone: Callback, onFailed: Callback): void {
+  private call(
+    action: AnalyticsAction,
+    args: unknown[],
+    onDone: Callback,
+    onFailed: Callback,
+  ): void {
     try {
-      nativeExec()(onDone, onFailed, SERVICE, action, args);
+      nativeExec()(onDone, onFailed, ANALYTICS_SERVICE, action, args);
     } catch (error) {
       // Analytics must never break the operation that reports; the failure goes to its callback.
       console.log(`analytics ${action} failed:`, error);
