@@ -61,6 +61,9 @@ export class MVElementIds {
   static readonly LOADING_MASK = 'loading_mask';
   static readonly ALERT_MASK = 'semi_opaque_mask';
   static readonly ALERT_EXIT = 'exit_app';
+  static readonly COMPAT_ALERT = 'compat_alert';
+  static readonly COMPAT_UPDATE = 'goto_playstore';
+  static readonly COMPAT_LATER = 'update_later';
 }
 
 /** The id of one element of the table. */

@@ -1,7 +1,8 @@
 import type { MVApp } from './MVApp';
 import type { MVAnalytics } from '../services/MVAnalytics';
 import { DEFAULT_TIMEOUT } from '../platform/http';
-import { cancel, chain, defer, delay } from '../platform/timers';
+import { cancel, chain, delay } from '../platform/timers';
+import { onpress } from '../platform/press';
 import {
   CONNECTION_NONE,
   connectionType,
@@ -193,15 +194,16 @@ export function isCompatible(app: MVApp, answer: TokenAnswer, continuation: () =
       update_later: texts?.update_later ?? '',
     },
     (elements) => {
-      appendMask();
+      appendMask(app);
       for (const element of elements) document.body.appendChild(element);
-      document.getElementById('goto_playstore')?.addEventListener('click', () => {
-        removeAlert('compat_alert');
+      const ids = app.ids;
+      onpress(document.getElementById(ids.COMPAT_UPDATE), () => {
+        removeAlert(app);
         // The update is compulsory exactly when this version may not run.
         nativeUtil().gotoUpdate(textOf(answer.playstore_url), mayRun ? 0 : 1);
       });
-      document.getElementById('update_later')?.addEventListener('click', () => {
-        removeAlert('compat_alert');
+      onpress(document.getElementById(ids.COMPAT_LATER), () => {
+        removeAlert(app);
       });
     },
   );
@@ -209,31 +211,21 @@ export function isCompatible(app: MVApp, answer: TokenAnswer, continuation: () =
   else hideSplash();
 }
 
+/** The system alert: the rendering service's one alert, whose button leaves the app. */
 function showSystemAlert(app: MVApp, message: string): void {
-  app.gui?.renderTemplate(
-    'system_error_alert',
-    { msg: message, ok_label: app.currLang?.common.ok_label ?? '' },
-    (elements) => {
-      appendMask();
-      for (const element of elements) document.body.appendChild(element);
-      document.getElementById('exit_app')?.addEventListener('click', () => {
-        removeAlert('system_error_alert');
-        defer(exitApp);
-      });
-    },
-  );
+  app.gui?.notify(message, exitApp);
 }
 
-function appendMask(): void {
-  if (document.getElementById('semi_opaque_mask')) return;
+function appendMask(app: MVApp): void {
+  if (document.getElementById(app.ids.ALERT_MASK)) return;
   const mask = document.createElement('div');
-  mask.id = 'semi_opaque_mask';
+  mask.id = app.ids.ALERT_MASK;
   document.body.appendChild(mask);
 }
 
-function removeAlert(id: string): void {
-  document.getElementById(id)?.remove();
-  document.getElementById('semi_opaque_mask')?.remove();
+function removeAlert(app: MVApp): void {
+  document.getElementById(app.ids.COMPAT_ALERT)?.remove();
+  document.getElementById(app.ids.ALERT_MASK)?.remove();
 }
 
 function isEmpty(value: unknown): boolean {
