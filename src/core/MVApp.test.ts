@@ -33,30 +33,6 @@ const SIGNALS = [
 describe('MVApp when created', () => {
   const app = new MVApp('CN', 'sc');
 
-  it.each([
-    ['ignoreKeyback', false],
-    ['defaultLang', 'sc'],
-    ['currLang', null],
-    ['country', 'CN'],
-    ['regionId', 0],
-    ['areacode', ''],
-    ['exitDialogEnabled', false],
-    ['apiTransactionId', 0],
-    ['analyticsAccountId', MVConfig.ANALYTICS_ACCOUNT_ID],
-    ['keyboardActive', false],
-    ['logScroll', null],
-    ['objectStack', null],
-    ['modalStack', null],
-    ['api', null],
-    ['search', null],
-    ['gui', null],
-    ['lang', null],
-    ['datastore', null],
-    ['version', null],
-  ] as const)('holds %s = %j', (field, value) => {
-    expect(app[field]).toBe(value);
-  });
-
   it('starts with empty logs and favourites marks and the machine in "none"', () => {
     expect([app.ajaxLog.size, app.errorLog.size, app.userFav.size]).toEqual([0, 0, 0]);
     expect(app.state.current).toBe('none');

@@ -33,6 +33,12 @@ describe('MVTemplates', () => {
     const names = [...templates.entries()].map(([name]) => name);
     expect(names).toEqual(TEMPLATE_NAMES.filter((name) => names.includes(name)));
     expect(templates.get('home_screen')).toContain('id="hs_menu"');
-    expect(TEMPLATE_NAMES.length).toBe(43);
+    // A template file the table does not name would never be found by its screen.
+    const shipped = Object.keys(import.meta.glob('./templates/*.tpl.html')).map((path) =>
+      path.replace(/^.*\/|\.tpl\.html$/g, ''),
+    );
+    const named: readonly string[] = TEMPLATE_NAMES;
+    expect(shipped.filter((name) => !named.includes(name))).toEqual([]);
+    expect(new Set(TEMPLATE_NAMES).size).toBe(TEMPLATE_NAMES.length);
   });
 });
