@@ -62,6 +62,53 @@ export function ensureChromium() {
   return installed;
 }
 
+/** The Debian package of CJK fonts installed when none is present, and the other one that serves. */
+export const CJK_FONT_PACKAGE = 'fonts-wqy-microhei';
+const OTHER_CJK_FONT_PACKAGE = 'fonts-noto-cjk';
+
+/** Whether fontconfig knows a font for Chinese text (without one every character shows as a box). */
+function hasCjkFont() {
+  try {
+    const families = execFileSync('fc-list', [':lang=zh', 'family'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    return families.trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Installs a CJK font with apt-get when root and none is present; otherwise says what to install.
+ * The tests run either way: only what a person sees on the screenshots depends on it.
+ */
+export function ensureCjkFont() {
+  if (hasCjkFont()) return;
+  if (process.getuid?.() !== 0) {
+    console.warn('No Chinese font is installed: the page shows boxes instead of characters.');
+    console.warn(
+      `Install one with: sudo apt-get install -y ${CJK_FONT_PACKAGE} (or ${OTHER_CJK_FONT_PACKAGE})`,
+    );
+    return;
+  }
+  console.log(`Installing the Chinese font ${CJK_FONT_PACKAGE} with apt-get…`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  let result = spawnSync('apt-get', ['install', '-y', '-qq', CJK_FONT_PACKAGE], {
+    stdio: 'inherit',
+    env,
+  });
+  if (result.status !== 0) {
+    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+    result = spawnSync('apt-get', ['install', '-y', '-qq', CJK_FONT_PACKAGE], {
+      stdio: 'inherit',
+      env,
+    });
+  }
+  if (result.status !== 0 || !hasCjkFont())
+    console.warn('apt-get could not install a Chinese font');
+}
+
 /** Runs a command from node_modules/.bin (or any command) in the project; returns its exit status. */
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });

@@ -2,10 +2,11 @@
 // count line.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { ensureChromium, ensureDependencies, root, run } from './setup.mjs';
+import { ensureChromium, ensureCjkFont, ensureDependencies, root, run } from './setup.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
+ensureCjkFont();
 process.env.CHROMIUM_PATH = chromium;
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
