@@ -250,4 +250,23 @@ test.describe('device page', () => {
       'back',
     ]);
   });
+  test('clears the stored data for a first run, says which settings wait for a restart and when the app has exited', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (window.top === window) localStorage.setItem('region', '1');
+    });
+    await page.goto('/');
+    const frame = page.frameLocator('#screen');
+    await expect(frame.locator('#cmd_lng')).toBeVisible();
+    await expect(page.locator('#dev_panel')).toContainText('下次启动时生效');
+
+    await page.locator('#clear_store').click();
+    await expect(frame.locator('#location_options li').first()).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('region'))).toBeNull();
+
+    const app = page.frames().find((candidate) => candidate.url().includes('/app/'))!;
+    await app.evaluate(() => (navigator as unknown as { app: { exitApp(): void } }).app.exitApp());
+    await expect(page.locator('#status')).toContainText('应用已退出');
+  });
 });

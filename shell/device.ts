@@ -1,4 +1,5 @@
 import { METHOD_NAMES } from '../service/methodNames';
+import { EXIT_EVENT } from './externalApps';
 import type { ShellControl } from './install';
 import type { ShellSettings } from './types';
 
@@ -112,6 +113,19 @@ function restart(): void {
   say('正在重新启动…');
 }
 
+/** Empties the page's stored data (city, logs, favourites marks) and starts as on a first run. */
+function clearStoreAndRestart(): void {
+  try {
+    // The frame's page has this page's origin, so its store is this page's store.
+    localStorage.clear();
+  } catch (error) {
+    say('无法清除存储: ' + String(error));
+    return;
+  }
+  restart();
+  say('存储已清除，正在重新启动…');
+}
+
 async function post(path: string, body: unknown): Promise<void> {
   try {
     const response = await fetch(path, {
@@ -162,9 +176,13 @@ function wire(): void {
   // A restarted app finds the device logged in as before, as a phone keeps its login.
   screen.addEventListener('load', () => {
     if (value('user') !== '') logIn();
+    screen.contentWindow?.addEventListener(EXIT_EVENT, () =>
+      say('应用已退出。按“按以上设置重新启动”再打开。'),
+    );
   });
   byId('resume').addEventListener('click', () => withControl((shell) => shell.resumeApp()));
   byId('restart').addEventListener('click', restart);
+  byId('clear_store').addEventListener('click', clearStoreAndRestart);
   byId('sw_set').addEventListener('click', () => void post('/__control/switches', switchBody()));
   byId('sw_reset').addEventListener('click', () => void post('/__control/reset', {}));
   byId('dev_panel').addEventListener('submit', (e) => e.preventDefault());

@@ -120,6 +120,9 @@ export function gotoUpdate(ctx: ShellContext, storeUrl: string, compulsory: numb
   );
 }
 
+/** Dispatched on the page's window when the app has ended. */
+export const EXIT_EVENT = 'shellexit';
+
 /** The app has ended: a blank screen that nothing but a reload leaves. */
 export function exitApp(ctx: ShellContext): void {
   if (ctx.exited) return;
@@ -129,6 +132,8 @@ export function exitApp(ctx: ShellContext): void {
     root.classList.add('exit');
     root.appendChild(element(ctx.ui.document, 'div', 'message', '应用已退出'));
   });
+  // The device page around the frame says so too.
+  ctx.ui.document.defaultView?.dispatchEvent(new Event(EXIT_EVENT));
 }
 
 export interface ShareRequest {
