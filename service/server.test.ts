@@ -89,6 +89,7 @@ describe('static routes', () => {
     ['/shell/shell.js', 'text/javascript', 'window.shell'],
     ['/shell/device.js', 'text/javascript', 'window.device'],
     ['/img/door/none.svg', 'image/svg+xml', '<svg'],
+    ['/favicon.ico', 'image/svg+xml', '<svg'],
   ])('serves %s as %s with the script policy', async (route, type, content) => {
     const response = await fetch(base + route);
     expect(response.status).toBe(200);

@@ -33,6 +33,13 @@ export interface ServiceServer {
   close(): Promise<void>;
 }
 
+/** The icon of the browser tab: the brand colour with the guide's initial. */
+const FAVICON =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16">' +
+  '<rect width="16" height="16" rx="3" fill="#d6452c"/>' +
+  '<text x="8" y="12.5" font-size="12" font-family="sans-serif" font-weight="bold" ' +
+  'text-anchor="middle" fill="#fff">M</text></svg>';
+
 const CSP = "script-src 'self'";
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -305,6 +312,8 @@ export function createServiceServer(options: ServerOptions): ServiceServer {
     if (req.method !== 'GET' && req.method !== 'HEAD')
       return sendText(res, 405, 'method not allowed');
     if (pathname === '/') return serveStatic(res, path.join(options.root, 'shell', 'device.html'));
+    // Browsers ask for it on every load of both pages; an answer keeps their consoles clean.
+    if (pathname === '/favicon.ico') return send(res, 200, CONTENT_TYPES['.svg']!, FAVICON);
     if (pathname === '/shell/settings.js') {
       // It carries the signing key: only the device page's own scripts may load it.
       if (!isOwnOriginRequest(req, host)) return sendText(res, 403, 'own origin only');
