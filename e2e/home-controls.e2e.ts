@@ -33,45 +33,46 @@ interface Case {
   check: (page: Page) => Promise<void>;
 }
 
+/** Ends in the state, with no trace of the screen the refused press would have opened. */
+function endsIn(state: 'poi_listing' | 'region_select') {
+  const refused = state === 'poi_listing' ? '#location_options' : '#search_result_container';
+  return async (page: Page): Promise<void> => {
+    await waitForState(page, state);
+    await expect(page.locator(refused)).toHaveCount(0);
+  };
+}
+
+/** Types the keyword and presses the controls in one task. */
+function pressesAfterKeyword(ids: string[]) {
+  return async (page: Page): Promise<void> => {
+    await page.locator('#hs_keyword').fill('福满');
+    await pressInOneTurn(page, ids);
+  };
+}
+
 const CASES: Case[] = [
   {
     label: 'the search button marks itself busy: a city press in the same turn does nothing',
-    act: async (page) => {
-      await page.locator('#hs_keyword').fill('福满');
-      await pressInOneTurn(page, ['hs_search_btn', 'cmd_lng']);
-    },
-    check: async (page) => {
-      await waitForState(page, 'poi_listing');
-      await expect(page.locator('#location_options')).toHaveCount(0);
-    },
+    act: pressesAfterKeyword(['hs_search_btn', 'cmd_lng']),
+    check: endsIn('poi_listing'),
   },
   {
     label: 'after the city button a search press in the same turn does nothing',
-    act: async (page) => {
-      await page.locator('#hs_keyword').fill('福满');
-      await pressInOneTurn(page, ['cmd_lng', 'hs_search_btn']);
-    },
-    check: async (page) => {
-      await waitForState(page, 'region_select');
-      await expect(page.locator('#search_result_container')).toHaveCount(0);
-    },
+    act: pressesAfterKeyword(['cmd_lng', 'hs_search_btn']),
+    check: endsIn('region_select'),
   },
   {
     label: 'a busy mark already on a control keeps the search button quiet',
     act: async (page) => {
-      await page.locator('#hs_keyword').fill('福满');
       await page.evaluate(() => document.querySelector('#hs_menu a')!.classList.add('hs-selected'));
-      await pressInOneTurn(page, ['hs_search_btn']);
+      await pressesAfterKeyword(['hs_search_btn'])(page);
       // Once the mark is gone the city button acts; a search started above would have left home.
       await page.evaluate(() =>
         document.querySelector('#hs_menu a')!.classList.remove('hs-selected'),
       );
       await pressInOneTurn(page, ['cmd_lng']);
     },
-    check: async (page) => {
-      await waitForState(page, 'region_select');
-      await expect(page.locator('#search_result_container')).toHaveCount(0);
-    },
+    check: endsIn('region_select'),
   },
   {
     label: 'typing shows the clear icon, deleting the last character hides it',

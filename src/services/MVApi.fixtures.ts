@@ -1,5 +1,6 @@
 import { expect, vi } from 'vitest';
 import type { MVApp } from '../core/MVApp';
+import * as http from '../platform/http';
 import { MVApi } from './MVApi';
 import { MVAppPlugin } from './MVAppPlugin';
 
@@ -40,8 +41,12 @@ export function makeApp(tag = 'sc') {
   return app;
 }
 
-/** A fresh record of crossings, the signer double and a signed-out user. */
+/**
+ * A fresh record of crossings, the signer double and a signed-out user; the HTTP client's `get`,
+ * which each test file replaces by a mock, forgets its calls.
+ */
 export function resetNative(): void {
+  vi.mocked(http.get).mockReset();
   native.crossings = [];
   native.isSortedByRating = false;
   (window as unknown as { MVApiUtil: unknown }).MVApiUtil = {

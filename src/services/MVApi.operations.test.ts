@@ -8,10 +8,8 @@ vi.mock('../platform/http', async (importOriginal) => ({
   get: vi.fn(),
 }));
 
-beforeEach(() => {
-  resetNative();
-  vi.mocked(http.get).mockReset();
-});
+// Every request stops at the HTTP client, where the test reads what reached it.
+beforeEach(resetNative);
 
 // Branches, charts, coupons, details, bookmarks, account and table requests.
 const cases: OperationCase[] = [
