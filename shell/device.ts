@@ -164,7 +164,8 @@ function wire(): void {
   byId('connection').addEventListener('change', () =>
     withControl((shell) => {
       shell.setConnection(value('connection'));
-      say('网络: ' + value('connection'));
+      // The page tests the connection once, at start-up.
+      say('网络: ' + value('connection') + '（应用在下次启动时读取）');
     }),
   );
   byId('apply_position').addEventListener('click', applyPosition);
