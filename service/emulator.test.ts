@@ -450,3 +450,38 @@ describe('switches', () => {
     expect([ask(service).noAnswer, ask(service).delay]).toEqual([false, 0]);
   });
 });
+
+describe('account methods', () => {
+  it.each([
+    ['the demo account', 'demo', 'demo1234', 200, 'tok-demo-1001'],
+    ['a wrong password', 'demo', 'demo12345', 401, 'User Login Exception'],
+    ['an unknown account', 'nobody', 'demo1234', 401, 'User Login Exception'],
+  ])('checks the login of %s', (_label, login, password, status, read) => {
+    const answer = call(emulator(), 'mv.auth.user.gettoken', { login, password });
+    expect(answer.status).toBe(status);
+    expect(status === 200 ? answer.data.UserToken : errorText(answer)).toBe(read);
+  });
+
+  it.each([
+    ['a nickname', 'Guest', 1],
+    ['an address, whatever its case', 'DEMO@example.test', 1],
+    ['an unknown address', 'who@example.test', '0'],
+  ])('answers a password reset for %s', (_label, email, success) => {
+    const answer = call(emulator(), 'mv.auth.user.forgetpassword', {
+      email,
+      region_id: CITY,
+      response_type: 'json',
+    });
+    expect([answer.status, answer.data.Success]).toEqual([200, success]);
+    expect(answer.data.MessageLangSC).not.toBe('');
+  });
+
+  it('keeps each contact message with its fields', () => {
+    const service = emulator();
+    const fields = { email: 'a@b.cn', name: '王', type: 2, content: '好', devicemodel: 'ACME X' };
+    expect(call(service, 'mv.contact.us', fields).status).toBe(200);
+    expect(service.state.contacts.map((c) => c.fields)).toEqual([
+      expect.objectContaining({ ...fields, type: '2' }),
+    ]);
+  });
+});

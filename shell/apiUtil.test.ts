@@ -167,6 +167,16 @@ describe('login', () => {
     expect(JSON.stringify(control.calls())).not.toContain(password);
   });
 
+  it('answers a failing service as the network, not as wrong credentials', async () => {
+    const { plugin } = withPlugin();
+    const failure = { Root: { System: [{ Status: 500 }], Data: [{ Errors: [] }] } };
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify(failure))));
+    const error = vi.fn();
+    plugin.login('demo', 'demo1234', vi.fn(), error);
+    await vi.runAllTimersAsync();
+    expect(error.mock.calls).toEqual([['Network Exception']]);
+  });
+
   it('logs the user in on the device once the page stores the login data', async () => {
     const { plugin, control, native } = withPlugin();
     let loginData: unknown;

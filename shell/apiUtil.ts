@@ -25,6 +25,8 @@ const DEFAULT_STORE_URL = 'https://store.example.com/apps/guide';
 /** The service's method that checks a login and answers the user's token. */
 const USER_LOGIN_METHOD = 'mv.auth.user.gettoken';
 const STATUS_OK = 200;
+/** The service's status for a name or password it does not know. */
+const STATUS_REFUSED = 401;
 
 /**
  * Adds the signing fields to the page's parameters (their order kept) and signs them: method name,
@@ -168,7 +170,9 @@ export async function logInAtService(
   const data = first(field(root, 'Data'));
   const userId = valueText(field(data, 'UserId'));
   const token = valueText(field(data, 'UserToken'));
-  if (status !== STATUS_OK || userId === '' || token === '') return 'refused';
+  // Only the service's refusal means wrong credentials; any other failure is the network's.
+  if (status === STATUS_REFUSED) return 'refused';
+  if (status !== STATUS_OK || userId === '' || token === '') return 'network';
   return { userId, login, token, displayName: valueText(field(data, 'NickName')) };
 }
 

@@ -117,7 +117,11 @@ export function createUtil(ctx: ShellContext, menu: NativeMenu, share: ShareChoo
         model: 'Desktop Phone',
         release: RELEASES[ctx.config.apiLevel] ?? String(ctx.config.apiLevel),
         os_version: String(ctx.config.apiLevel),
-        screen_info: `${win.innerWidth}x${win.innerHeight}@${win.devicePixelRatio || 1}`,
+        screen_info: {
+          width: win.innerWidth,
+          height: win.innerHeight,
+          density: win.devicePixelRatio || 1,
+        },
         app_version: ctx.settings.appVersion ?? '2.0.1',
       });
     },

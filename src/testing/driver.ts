@@ -75,8 +75,17 @@ export function startTestApp(): TestApp {
 
   const requests: SentRequest[] = [];
   const answers = new Map<string, () => Response>();
-  vi.stubGlobal('fetch', (url: string) => {
-    const params = Object.fromEntries(new URL(url, 'http://page.test/').searchParams);
+  vi.stubGlobal('fetch', (url: string, init?: { body?: unknown }) => {
+    // The page sends GET queries; the shell posts its login as a form.
+    const body = init?.body;
+    const fields =
+      body instanceof URLSearchParams || body instanceof FormData
+        ? body
+        : new URL(url, 'http://page.test/').searchParams;
+    const params: Record<string, string> = {};
+    for (const [key, value] of fields.entries()) {
+      if (typeof value === 'string') params[key] = value;
+    }
     const method = params.method ?? '';
     requests.push({ method, params });
     const answer = answers.get(method);
