@@ -25,6 +25,10 @@ import { restoreCallbackFor } from './search/backKeyRedraws';
 import { mapStateCallbacks } from './search/mapStateCallbacks';
 import { searchStateCallbacks } from './search/searchStateCallbacks';
 import { processPoiCategories, processPoiCoupons, processPoiSeatrova } from './search/decorations';
+import { CUpdateWidget } from './forms/CUpdateWidget';
+import { CContactUs } from './forms/CContactUs';
+import { MVFormBindings } from './forms/MVFormBindings';
+import { MVModalWindow } from './forms/MVModalWindow';
 
 declare global {
   interface Window {
@@ -57,6 +61,11 @@ export function composeApp(): MVApp {
   app.menu = new CMenu(app);
   app.templates = new MVTemplates(app);
   app.location = new CRegionSelect(app);
+  // The windows and forms: the label writer before the first form record, which clears its flag.
+  app.tw = new CUpdateWidget();
+  app.cu = new CContactUs(app);
+  app.gui.forms = new MVFormBindings(app);
+  app.modal = new MVModalWindow(app);
   return app;
 }
 

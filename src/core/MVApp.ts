@@ -34,6 +34,8 @@ import type { MVLang, LangRecord } from '../screen/MVLang';
 import type { CRegionSelect } from '../screen/CRegionSelect';
 import type { MVSearch } from '../search/MVSearch';
 import type { Neighbours } from './neighbours';
+import type { CUpdateWidget } from '../forms/CUpdateWidget';
+import type { CContactUs } from '../forms/CContactUs';
 
 /** A request-log record as stored under "log_" plus the end time. */
 export interface AjaxLogRecord {
@@ -147,10 +149,10 @@ export class MVApp {
   cf?: Neighbours['cf'];
   ae?: Neighbours['ae'];
   sv?: Neighbours['sv'];
-  cu?: Neighbours['cu'];
+  cu?: CContactUs;
   pu?: Neighbours['pu'];
   ss?: Neighbours['ss'];
-  tw?: Neighbours['tw'];
+  tw?: CUpdateWidget;
   filter?: Neighbours['filter'];
 
   constructor(country: string, defaultLang: string) {

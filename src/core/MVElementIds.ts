@@ -57,6 +57,22 @@ export class MVElementIds {
   static readonly AJAX_LOG_MAIL = 'cmd_mail_log';
   static readonly AJAX_LOG_CLEAR = 'cmd_clear_log';
 
+  // Inside the windows. Some ids are in more than one window: look them up below its root.
+  static readonly ABOUT_CONTENT = 'about_us_content';
+  static readonly LOGIN_USERNAME = 'username';
+  static readonly LOGIN_PASSWORD = 'password';
+  static readonly LOGIN_BUTTON = 'cmd_user_login';
+  static readonly LOGIN_FORGOT = 'sb_forgot';
+  static readonly LOGIN_REGISTER = 'sb_register';
+  /** The contact form's address field, and the forgotten-password window's. */
+  static readonly CONTACT_EMAIL = 'sb_contact_email';
+  static readonly FORGOT_SUBMIT = 'cmd_submit';
+  static readonly CONTACT_NAME = 'sb_contact_name';
+  static readonly CONTACT_TYPES = 'sb_report_types';
+  static readonly CONTACT_CONTENT = 'sb_contact_content';
+  /** The contact form's send button, and the filter forms' search button. */
+  static readonly SEARCH_BUTTON = 'cmd_search';
+
   // Masks and alerts over the page.
   static readonly LOADING_MASK = 'loading_mask';
   static readonly ALERT_MASK = 'semi_opaque_mask';

@@ -1,4 +1,5 @@
 import type { PlatformPosition, PlatformPositionError } from '../platform/native';
+import type { TouchScroller } from '../platform/scroller';
 
 /**
  * What the core, services, screen and search code call on components of the details and forms
@@ -22,16 +23,14 @@ export interface Neighbours {
   modelfactory: Record<string, unknown>;
   poi: PoiController & Record<string, unknown>;
   coupon: CouponController & Record<string, unknown>;
-  modal: ModalWindowManager & Record<string, unknown>;
+  modal: ModalWindowManager;
   as: { info?: FormFields } & Record<string, unknown>;
   nb: { info?: FormFields } & Record<string, unknown>;
   cf: { info?: FormFields } & Record<string, unknown>;
   ae: { info?: FormFields } & Record<string, unknown>;
   sv: { info?: FormFields } & Record<string, unknown>;
-  cu: Record<string, unknown>;
   pu: Record<string, unknown>;
   ss: Record<string, unknown>;
-  tw: Record<string, unknown>;
 }
 
 /** The restaurant details controller, as the state callbacks and start-up drive it. */
@@ -44,6 +43,11 @@ export interface PoiController {
   getReviews?: (page: unknown, redraw: unknown) => void;
   getPhotos?: (page: number, display: boolean) => void;
   initListeners?: () => void;
+  /** The marks and the bookmark check of the toolbar, which a login continuation runs. */
+  clickWantToGo?: () => void;
+  clickHaveBeenTo?: () => void;
+  toolbarActionListener?: (action: string) => void;
+  model?: { overview?: { Id?: number | string } };
 }
 
 /** The coupon details controller, as the state callbacks and start-up drive it. */
@@ -68,7 +72,12 @@ export type ModalWindowManager = { [F in FilterName]?: (restore: boolean) => voi
   hideLogin?: () => void;
   showAboutUs?: () => void;
   showContactUs?: () => void;
+  showForgotPassword?: () => void;
+  showForgotPasswordError?: () => void;
+  showPhotoUploader?: () => void;
   initListeners?: () => void;
+  /** The about window's scroller, and the bookmark editor's, which the back key destroys. */
+  scrollers?: { about: TouchScroller | null; bookmark: TouchScroller | null };
 };
 
 /** The details renderers that the details screens add to the rendering service. */

@@ -11,6 +11,7 @@ import { MVGuiBindings } from './MVGuiBindings';
 import { registerTemplateHelpers } from './pageHelpers';
 import { renderRegions } from './regionRendering';
 import type { MVPoiListScreen } from '../search/MVPoiListScreen';
+import type { MVFormBindings } from '../forms/MVFormBindings';
 
 /** Receives the rendered elements, detached, to put where its screen needs them. */
 export type RenderCallback = (elements: Element[]) => void;
@@ -36,6 +37,8 @@ export class MVGui {
   readonly engine = new TemplateRegistry();
   /** The restaurant result list screen, set at load; its operations are offered below. */
   poiList?: MVPoiListScreen;
+  /** The binders of the windows' forms, set at load; `bindings` offers them. */
+  forms?: MVFormBindings;
 
   private isTouchGuardInstalled = false;
 

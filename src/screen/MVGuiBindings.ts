@@ -24,4 +24,19 @@ export class MVGuiBindings {
 
   /** The native result map opens one of the page's restaurants. */
   invokePoiOverview = (poiId: unknown): void => this.app.gui?.poiList?.invokePoiOverview(poiId);
+
+  // The windows' binders and the login's continuation, built with the windows.
+  initLoginScreenControls = (actionFlag?: string): void =>
+    this.app.gui?.forms?.initLoginScreenControls(actionFlag);
+
+  doUserLogin = (actionFlag?: string): void => this.app.gui?.forms?.doUserLogin(actionFlag);
+
+  exec = (flag?: string): void => this.app.gui?.forms?.exec(flag);
+
+  /** Opens the favourites result screen (the favourites icon, once a user is logged in). */
+  showMyFavorites = (): void => this.app.gui?.forms?.showMyFavorites();
+
+  initForgotPasswordControls = (): void => this.app.gui?.forms?.initForgotPasswordControls();
+
+  initContactUsControl = (): void => this.app.gui?.forms?.initContactUsControl();
 }

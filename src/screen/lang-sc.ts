@@ -293,7 +293,7 @@ export function createScRecord(site: SiteSettings): LangRecord {
       // The about window opens the link's rel through the native URL opener.
       tnc:
         '使用该应用程序表示您同意遵守' +
-        `<a class="site_link" rel="http://${siteName}">${siteName}</a>` +
+        `<a class="site_link" rel="http://${siteName}" role="button" tabindex="0">${siteName}</a>` +
         '使用条款和规则',
       feature_label: '香港最受欢迎饮食资讯媒体',
     },

@@ -9,6 +9,8 @@
  *   are the only markup in it. The user's own categories (`userCategories`) and every district,
  *   coupon and restaurant name go in escaped ({{...}}): the escaping keeps character references,
  *   so text the builder has already escaped shows the same as plain text would.
+ * - about_us_container `body`, `inquiry`, `tnc`: the text table's own markup (the feature list
+ *   items, the terms sentence with its site link); the site name in it is escaped where it is built.
  * Everything else from the server, the user or the shell is inserted escaped.
  */
 import { describe, expect, it } from 'vitest';

@@ -1,0 +1,39 @@
+import type { MVApp } from '../core/MVApp';
+import { bindForgotPasswordControls } from './forgotPassword';
+import { bindLoginControls, doUserLogin, exec, showMyFavorites } from './login';
+import type { LoginState } from './login';
+
+/**
+ * The binders of the windows' forms (the rendering service's member `forms`; its `bindings`
+ * offers them under the same names). Each works inside the window's own root, which the window
+ * manager hands over; without one, the window now in the page.
+ */
+export class MVFormBindings {
+  readonly login: LoginState = { isLoginPending: false };
+
+  constructor(private readonly app: MVApp) {}
+
+  initLoginScreenControls = (actionFlag?: string, root = byId(this.app.ids.USER_LOGIN)): void => {
+    if (root) bindLoginControls(this.app, this.login, root, actionFlag);
+  };
+
+  doUserLogin = (actionFlag?: string, root = byId(this.app.ids.USER_LOGIN)): void => {
+    if (root) doUserLogin(this.app, this.login, root, actionFlag);
+  };
+
+  exec = (flag?: string): void => exec(this.app, flag);
+
+  showMyFavorites = (): void => showMyFavorites(this.app);
+
+  initForgotPasswordControls = (root = byId(this.app.ids.FORGOT_PASSWORD)): void => {
+    if (root) bindForgotPasswordControls(this.app, root);
+  };
+
+  initContactUsControl = (root = byId(this.app.ids.CONTACT_US)): void => {
+    if (root) this.app.cu?.bind(root);
+  };
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
