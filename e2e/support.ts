@@ -39,3 +39,39 @@ export async function startAtHome(page: Page, cityId = 1): Promise<void> {
   await openWithCity(page, '', cityId);
   await waitForState(page, 'home');
 }
+
+/** A finger that drags from the point by `dy` pixels in small steps, then lifts (CDP touches). */
+export async function dragBy(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points } as never);
+  await touch('touchStart', [{ x, y }]);
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    await touch('touchMove', [{ x, y: Math.round(y + (dy * step) / steps) }]);
+  }
+  await touch('touchEnd', []);
+  await cdp.detach();
+}
+
+/** Takes an entry of the native options menu ("about", "contact", "login", "home"). */
+export async function chooseMenu(page: Page, item: string): Promise<void> {
+  await page.evaluate((key) => window.shellControl!.chooseMenuItem(key), item);
+}
+
+/** Closes the native notices on screen, then presses the hardware back key for the page. */
+export async function backPastNotices(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.shellControl!.dismissNotices();
+    window.shellControl!.pressBack();
+  });
+}
+
+export function modalCount(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => window.Mesavora.modalStack?.count());
+}
+
+/** The texts of every native notice and alert shown so far. */
+export function noticeTexts(page: Page): Promise<string[]> {
+  return shell(page, (control) => control.notices().map((notice) => notice.text));
+}
