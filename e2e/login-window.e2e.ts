@@ -205,3 +205,32 @@ test('back before the login controls are bound closes the window, and a new one 
   await page.locator('#cmd_user_login').tap();
   expect(await noticeTexts(page)).toEqual(['必须输入邮箱/昵称和密码']);
 });
+
+test('each window fills the phone: its title bar spans the width and its text starts below it', async ({
+  page,
+}) => {
+  await startAtHome(page);
+  const windows: [string, () => Promise<void>][] = [
+    ['about_us_container', () => chooseMenu(page, 'about')],
+    ['login_container', () => chooseMenu(page, 'login')],
+    [
+      'forgot_password_container',
+      () => page.evaluate(() => window.Mesavora.modal?.showForgotPassword?.()),
+    ],
+    ['contact_us_container', () => chooseMenu(page, 'contact')],
+  ];
+  for (const [id, open] of windows) {
+    await open();
+    const root = page.locator(`#${id}`);
+    await expect(root).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/screens/${id}.png` });
+    const bar = (await root.locator('.sr_nav_wrapper').boundingBox())!;
+    const body = (await root.locator('.sr_nav_wrapper + *').boundingBox())!;
+    expect([Math.round(bar.x), Math.round(bar.y), Math.round(bar.width)]).toEqual([0, 0, 360]);
+    expect(body.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+    expect(body.x + body.width).toBeLessThanOrEqual(361);
+    await backPastNotices(page);
+    await expect(root).toHaveCount(0);
+  }
+});
