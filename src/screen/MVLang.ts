@@ -284,6 +284,11 @@ export interface LangRecord {
     award_img: string;
     award_url: string;
     bookmark: string;
+    // Text equivalents of the overview's meaningful icons.
+    score_smile_alt: string;
+    score_ok_alt: string;
+    score_cry_alt: string;
+    award_alt: string;
   };
   poi_review: {
     hours: string;

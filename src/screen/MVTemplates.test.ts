@@ -28,6 +28,15 @@ describe('MVTemplates', () => {
     ]);
   });
 
+  it('writes shared parts into the templates that include them; a missing part writes nothing', () => {
+    const table = buildTemplateTable({
+      './templates/home_screen.tpl.html': '<a><!--#include inner--></a><!--#include gone-->',
+      './templates/inner.part.html': '<b><!--#include leaf--></b>\n',
+      './templates/leaf.part.html': 'x',
+    });
+    expect([...table]).toEqual([['home_screen', '<a><b>x</b></a>']]);
+  });
+
   it('holds the shipped template files under their names', () => {
     const templates = new MVTemplates(app);
     const names = [...templates.entries()].map(([name]) => name);

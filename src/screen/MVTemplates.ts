@@ -50,7 +50,7 @@ export const TEMPLATE_NAMES = [
 export type TemplateName = (typeof TEMPLATE_NAMES)[number];
 
 // The template files are bundled with the page, so screens render without a request.
-const TEMPLATE_FILES = import.meta.glob<string>('./templates/*.tpl.html', {
+const TEMPLATE_FILES = import.meta.glob<string>('./templates/*.{tpl,part}.html', {
   query: '?raw',
   import: 'default',
   eager: true,
@@ -64,16 +64,33 @@ export function buildTemplateTable(
   files: Record<string, string>,
 ): ReadonlyMap<TemplateName, string> {
   const byName = new Map<string, string>();
+  const parts = new Map<string, string>();
   for (const [path, text] of Object.entries(files)) {
-    const match = /(?:^|\/)([a-z0-9_]+)\.tpl\.html$/.exec(path);
-    if (match?.[1]) byName.set(match[1], text);
+    const match = /(?:^|\/)([a-z0-9_]+)\.(tpl|part)\.html$/.exec(path);
+    if (match?.[1]) (match[2] === 'part' ? parts : byName).set(match[1], text);
   }
   const table = new Map<TemplateName, string>();
   for (const name of TEMPLATE_NAMES) {
     const text = byName.get(name);
-    if (text !== undefined) table.set(name, text);
+    if (text !== undefined) table.set(name, withParts(text, parts, 0));
   }
   return table;
+}
+
+// Templates that draw the same markup share it as a part file ("name.part.html"), written into
+// them where they say <!--#include name-->; parts may include parts, a few levels deep.
+const INCLUDE = /<!--#include ([a-z0-9_]+)-->/g;
+const MAX_INCLUDE_DEPTH = 4;
+
+function withParts(text: string, parts: ReadonlyMap<string, string>, depth: number): string {
+  return text.replace(INCLUDE, (_tag, name: string) => {
+    const part = parts.get(name);
+    if (part === undefined || depth >= MAX_INCLUDE_DEPTH) {
+      console.warn(`template part ${name} is missing or nested too deep`);
+      return '';
+    }
+    return withParts(part.trimEnd(), parts, depth + 1);
+  });
 }
 
 /** The template table: every screen's markup template under its name; it never changes. */

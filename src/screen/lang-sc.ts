@@ -338,6 +338,11 @@ export function createScRecord(site: SiteSettings): LangRecord {
       award_img: 'img/tc/award.gif',
       award_url: site.awardOrigin + '/award/mwinner.htm',
       bookmark: 'Yumbe行踪',
+      // Text equivalents of the overview's meaningful icons.
+      score_smile_alt: '好评',
+      score_ok_alt: '中评',
+      score_cry_alt: '差评',
+      award_alt: '获奖餐厅',
     },
     poi_review: {
       hours: '24小时内',

@@ -6,6 +6,7 @@ import type { TemplateRegistry } from '../platform/template/registry';
 import type { BlockOptions } from '../platform/template/render';
 import { delay, now } from '../platform/timers';
 import { isRecord } from '../platform/values';
+import { sanitizeFormattedText } from '../platform/sanitize';
 
 /** Renders the block once per element with a 1-based `index` set on the element (it stays). */
 export function eachWithIndex(list: unknown, block: BlockOptions): string {
@@ -56,11 +57,20 @@ export function scoreformat(value: unknown): number {
   return (number < 0 ? -magnitude : magnitude) / 10;
 }
 
+/**
+ * The server's formatted text as sanitised markup, written `{{#formatted Field}}{{/formatted}}`:
+ * a block helper, because only a block's output goes into the markup unescaped.
+ */
+export function formatted(text: unknown): string {
+  return sanitizeFormattedText(text);
+}
+
 /** Registers the template helpers once; a second call is refused by the engine. */
 export function registerTemplateHelpers(registry: TemplateRegistry): void {
   registry.registerBlockHelper('each_with_index', eachWithIndex);
   registry.registerBlockHelper('csv_each', csvEach);
   registry.registerHelper('scoreformat', scoreformat);
+  registry.registerBlockHelper('formatted', formatted);
 }
 
 const SCROLL_STEP_MS = 15;

@@ -1,0 +1,14 @@
+import type { MVApp } from '../core/MVApp';
+import { MVPoiModel } from './MVPoiModel';
+import type { PoiRecord } from './MVPoiModel';
+
+/** Makes the details models (member `modelfactory`); `MVUtil` hands its model requests here. */
+export class MVModelFactory {
+  constructor(private readonly app: MVApp) {}
+
+  /** A restaurant model over the record itself; a value that is no record gives no model. */
+  createPoiModel = (record: unknown): MVPoiModel | undefined =>
+    typeof record === 'object' && record !== null
+      ? new MVPoiModel(this.app, record as PoiRecord)
+      : undefined;
+}
