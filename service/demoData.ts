@@ -70,6 +70,8 @@ export interface Restaurant {
   /** The introduction carries markup that a sanitiser must defuse (a script and a handler). */
   unsafeInfo: boolean;
   statusText: string;
+  /** The one restaurant of the one-result keyword shows every field the details draw. */
+  showcase: boolean;
 }
 
 export interface Coupon {
@@ -175,11 +177,15 @@ function priceRangeOf(tables: CityTables, price: number): number {
   return tables.priceRanges[index < 0 ? tables.priceRanges.length - 1 : index]?.id ?? 0;
 }
 
-/** One number, or two separated by "/" or "," as the service writes them. */
+/**
+ * One number, or several separated by "/" or "," as the service writes them, at times with a
+ * separator at the end.
+ */
 function phoneOf(prng: Prng, index: number): string {
   const number = (): string => `${prng.int(5000, 6999)} ${prng.int(1000, 9999)}`;
+  if (index === 0) return `${number()}/${number()},`;
   if (index % 6 === 1) return `${number()}/${number()}`;
-  if (index % 6 === 4) return `${number()}, ${number()}`;
+  if (index % 6 === 4) return `${number()}, ${number()}, ${number()}`;
   return number();
 }
 
@@ -212,6 +218,7 @@ function makeRestaurant(city: City, index: number, id: number, prng: Prng): Rest
   const smile = Math.round(reviewCount * 0.6);
   const cry = Math.round(reviewCount * 0.1);
   const hasMap = index % 13 !== 5;
+  const showcase = city.id === DEFAULT_CITY_ID && index === 0;
   return {
     id,
     cityId: city.id,
@@ -234,14 +241,14 @@ function makeRestaurant(city: City, index: number, id: number, prng: Prng): Rest
     lat: hasMap ? Number((city.lat + (prng.next() - 0.5) * 0.12).toFixed(6)) : 0,
     lng: hasMap ? Number((city.lng + (prng.next() - 0.5) * 0.12).toFixed(6)) : 0,
     doorPhoto: index % 9 === 4 ? 'none' : index % 9 === 7 ? 'zero' : 'photo',
-    award: prng.chance(0.08),
+    award: prng.chance(0.08) || showcase,
     scoreSmile: smile,
     scoreOk: reviewCount - smile - cry,
     scoreCry: cry,
     scoreOverall: Number((1 + prng.next() * 4).toFixed(1)),
-    noticeCount: index % 11 === 6 ? 2 : 0,
-    seatrovaId: index % 17 === 3 ? 70000 + id : 0,
-    cardPromotion: index % 19 === 2,
+    noticeCount: index % 11 === 6 || showcase ? 2 : 0,
+    seatrovaId: index % 17 === 3 || showcase ? 70000 + id : 0,
+    cardPromotion: index % 19 === 2 || showcase,
     reviewCount,
     photoCount: photoCountOf(index, prng),
     couponIds: [],
@@ -251,6 +258,7 @@ function makeRestaurant(city: City, index: number, id: number, prng: Prng): Rest
     payments: prng.sample([1, 2, 3, 4, 5], prng.int(1, 4)),
     unsafeInfo: index % 8 === 0,
     statusText: prng.pick(STATUS_TEXTS),
+    showcase,
   };
 }
 
@@ -308,6 +316,12 @@ export function generateDemoData(
       cityRestaurants.push(makeRestaurant(city, index, city.id * 10000 + index + 1, prng));
     }
     const cityCoupons = makeCoupons(city, cityRestaurants, prng, 500000 + city.id * 100 + 1);
+    // The showcase restaurant is also a branch of the city's last coupon, so it has one to show.
+    const showcase = cityRestaurants.find((r) => r.showcase);
+    const lastCoupon = cityCoupons[cityCoupons.length - 1];
+    if (showcase && lastCoupon && !lastCoupon.poiIds.includes(showcase.id)) {
+      lastCoupon.poiIds.push(showcase.id);
+    }
     for (const coupon of cityCoupons) {
       for (const poiId of coupon.poiIds) {
         cityRestaurants.find((r) => r.id === poiId)?.couponIds.push(coupon.id);

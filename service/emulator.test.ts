@@ -485,3 +485,42 @@ describe('account methods', () => {
     ]);
   });
 });
+
+describe('restaurant details', () => {
+  const detailOf = (service: Emulator, poiId: number, user?: DemoUser) =>
+    call(service, 'mv.poi.getdetail', { region_id: CITY, poi_id: poiId, api_ver: 116 }, user).data;
+
+  it('gives the one-result keyword a restaurant with every field the overview draws', () => {
+    const service = emulator();
+    const showcase = restaurantsOf(service.data, CITY).find((r) =>
+      r.name.includes(KEYWORDS.one.keyword),
+    )!;
+    const poi = detailOf(service, showcase.id).Pois[0].Poi[0];
+    expect(poi).toMatchObject({
+      Phone: expect.stringMatching(/^[\d ]+\/[\d ]+,$/),
+      AwardStatus: expect.anything(),
+      SeatrovaPoiId: expect.any(String),
+      NoticeCountOf14Days: expect.anything(),
+      RestaurantDetail: [{ SeatCount: '00', HourInfoLang1: expect.any(String) }],
+      InfoLang1: expect.stringContaining('<a href="http'),
+    });
+    expect(Number(poi.AwardStatus)).toBe(20);
+    expect(poi.InfoLang1).toContain('<script>');
+    const coupons = poi.Coupons[0].Coupon;
+    expect(coupons[0].TitleLang1).not.toBe('');
+    expect(coupons.some((c: any) => c.TitleLang1 === '')).toBe(true);
+    expect(coupons.some((c: any) => !('TitleLang1' in c))).toBe(true);
+    for (const group of ['Payments', 'Conditions', 'PopularTags', 'Categories', 'DoorPhotos']) {
+      expect(poi[group]).toBeDefined();
+    }
+  });
+
+  it('sends the bookmark type only for the token the request carries', () => {
+    const service = emulator();
+    const token = TEST_SETTINGS.demoUsers[0]!.token;
+    const poiId = restaurantsOf(service.data, CITY)[3]!.id;
+    expect(detailOf(service, poiId).User).toBeUndefined();
+    const params = { region_id: CITY, poi_id: poiId, api_ver: 116, auth_token: token };
+    expect(call(service, 'mv.poi.getdetail', params).data.User).toEqual([{ BookmarkType: '5' }]);
+  });
+});

@@ -98,11 +98,16 @@ function couponSummaries(data: DemoData, restaurant: Restaurant): WireRecord {
 
 function seatrova(restaurant: Restaurant): WireRecord {
   if (restaurant.seatrovaId === 0) return { SeatrovaPoiId: 0 };
+  // Some offers are written in the second language only, which the first language never shows.
+  const offer =
+    restaurant.showcase || restaurant.id % 2 === 0
+      ? { NameLang1: '网上订座享九折', NameLang2: '10% off online bookings' }
+      : { NameLang2: '10% off online bookings' };
   return {
     SeatrovaPoiId: String(restaurant.seatrovaId),
     SeatrovaUrlLang1: `http://booking.example.test/r/${restaurant.seatrovaId}?lang=sc`,
     SeatrovaUrlLang2: `http://booking.example.test/r/${restaurant.seatrovaId}?lang=en`,
-    SeatrovaPromotionPoi: [{ NameLang1: '网上订座享九折', NameLang2: '10% off online bookings' }],
+    SeatrovaPromotionPoi: [offer],
   };
 }
 
@@ -132,7 +137,7 @@ export function listRecord(
     ScoreOK: mixed(r.scoreOk, r.id + 1),
     ScoreCry: mixed(r.scoreCry, r.id),
     ScoreOverall: r.id % 3 === 0 ? r.scoreOverall : r.scoreOverall.toFixed(1),
-    AwardStatus: r.award ? mixed(20, r.id) : 0,
+    AwardStatus: r.award ? mixed(20, r.id) : r.id % 5 === 0 ? 19 : 0,
     ...couponSummaries(data, r),
     ...seatrova(r),
     NoticeCountOf14Days: mixed(r.noticeCount, r.id),
@@ -166,17 +171,50 @@ function introduction(restaurant: Restaurant, english: boolean): string {
 }
 
 /** The record of a restaurant as the details answer carries it: the list record and more. */
+/** The details carry two of three listed numbers at times; the list's third must stay shown. */
+function detailPhone(restaurant: Restaurant): string {
+  const numbers = restaurant.phone.split(', ');
+  return numbers.length === 3 ? numbers.slice(0, 2).join(', ') : restaurant.phone;
+}
+
+/**
+ * The showcase's coupons end with one titled only in the second language and one without a
+ * first-language title field, after which nothing counts.
+ */
+function detailCoupons(data: DemoData, restaurant: Restaurant): WireRecord {
+  const coupons = couponSummaries(data, restaurant);
+  if (!restaurant.showcase) return coupons;
+  const list = rowsOfCoupons(coupons);
+  list.push(
+    { Id: 0, TitleLang1: '', TitleLang2: 'Second language only' },
+    { Id: 0, TitleLang2: 'No first-language title' },
+    { Id: 0, TitleLang1: '不再显示', TitleLang2: 'Never shown' },
+  );
+  return { Coupon: String(list.length), ...group('Coupons', 'Coupon', list) };
+}
+
+function rowsOfCoupons(coupons: WireRecord): WireRecord[] {
+  const wrapper = coupons.Coupons as { Coupon: WireRecord[] }[] | undefined;
+  return [...(wrapper?.[0]?.Coupon ?? [])];
+}
+
+/** Seats as the service sends them: a count, zero as 0 or "0", and at times "00". */
+function seatCount(restaurant: Restaurant): number | string {
+  if (restaurant.showcase) return '00';
+  return mixed(restaurant.seats, restaurant.id);
+}
+
 export function detailRecord(data: DemoData, restaurant: Restaurant): WireRecord {
   const r = restaurant;
+  const dishes = r.dishes.map((dish) => ({ NameLang1: dish.name, NameLang2: dish.nameEn }));
+  // A dish named in the second language only is no signature dish in the first.
+  if (r.showcase) dishes.push({ NameLang1: '', NameLang2: 'Chef special' });
   return listRecord(data, r, {
     DirectionLang1: r.direction,
     DirectionLang2: r.directionEn,
-    Phone: r.phone,
-    ...group(
-      'Tags',
-      'Tag',
-      r.dishes.map((dish) => ({ NameLang1: dish.name, NameLang2: dish.nameEn })),
-    ),
+    Phone: detailPhone(r),
+    ...detailCoupons(data, r),
+    ...group('Tags', 'Tag', dishes),
     ...group(
       'PopularTags',
       'PopularTag',
@@ -185,7 +223,7 @@ export function detailRecord(data: DemoData, restaurant: Restaurant): WireRecord
     InfoLang1: introduction(r, false),
     InfoLang2: introduction(r, true),
     RestaurantDetail: [
-      { HourInfoLang1: r.hours, HourInfoLang2: r.hoursEn, SeatCount: mixed(r.seats, r.id) },
+      { HourInfoLang1: r.hours, HourInfoLang2: r.hoursEn, SeatCount: seatCount(r) },
     ],
     ...group(
       'Payments',
