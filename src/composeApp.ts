@@ -29,6 +29,9 @@ import { CUpdateWidget } from './forms/CUpdateWidget';
 import { CContactUs } from './forms/CContactUs';
 import { MVFormBindings } from './forms/MVFormBindings';
 import { MVModalWindow } from './forms/MVModalWindow';
+import { MVModelFactory } from './details/MVModelFactory';
+import { MVPoiController } from './details/MVPoiController';
+import { MVPoiDetailsScreen } from './details/MVPoiDetailsScreen';
 
 declare global {
   interface Window {
@@ -66,6 +69,10 @@ export function composeApp(): MVApp {
   app.cu = new CContactUs(app);
   app.gui.forms = new MVFormBindings(app);
   app.modal = new MVModalWindow(app);
+  // The restaurant details.
+  app.modelfactory = new MVModelFactory(app);
+  app.poi = new MVPoiController(app);
+  app.gui.poiDetails = new MVPoiDetailsScreen(app);
   return app;
 }
 

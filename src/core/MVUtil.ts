@@ -6,7 +6,6 @@ import { showAjaxLog } from './logScreen';
 import type { PoiRecord } from '../search/records';
 
 type Container = Record<string, unknown> | unknown[];
-type ModelMaker = (record: unknown) => unknown;
 
 /** Keys that would reach a prototype instead of a field when written; no real data carries them. */
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
@@ -110,14 +109,13 @@ export class MVUtil {
 
   createCouponModel = (record: unknown): unknown => this.makeModel('createCouponModel', record);
 
-  private makeModel(maker: string, record: unknown): unknown {
+  private makeModel(maker: 'createPoiModel' | 'createCouponModel', record: unknown): unknown {
     const factory = this.app.modelfactory;
-    const make = factory?.[maker];
-    if (typeof make !== 'function') {
+    if (typeof factory?.[maker] !== 'function') {
       console.warn(`no model factory for ${maker}`);
       return undefined;
     }
-    return (make as ModelMaker).call(factory, record);
+    return factory[maker](record);
   }
 
   computeMaxPhotoWidth = (): number => {

@@ -20,8 +20,8 @@ export interface Neighbours {
   };
   home: { iconActionHandler?: (action: string, target: string) => void } & Record<string, unknown>;
   filter: { hotpot?: { control: () => void }; buffet?: { control: () => void } };
-  modelfactory: Record<string, unknown>;
-  poi: PoiController & Record<string, unknown>;
+  modelfactory: ModelFactory;
+  poi: PoiController;
   coupon: CouponController & Record<string, unknown>;
   modal: ModalWindowManager;
   as: { info?: FormFields } & Record<string, unknown>;
@@ -33,8 +33,17 @@ export interface Neighbours {
   ss: Record<string, unknown>;
 }
 
-/** The restaurant details controller, as the state callbacks and start-up drive it. */
+/** Makes the details models; `MVUtil` hands its model requests on to it. */
+export interface ModelFactory {
+  createPoiModel?(record: unknown): unknown;
+  createCouponModel?(record: unknown): unknown;
+}
+
+/** The restaurant details controller, as the lists, the map, the state callbacks and start-up drive it. */
 export interface PoiController {
+  /** The open restaurant's model; the native map reads its overview. */
+  model?: unknown;
+  setModel?(model: unknown, callback?: () => void): void;
   initializePoiOverview?: (...args: unknown[]) => void;
   /** What the reviews and the photos tab show when chosen again: 1 the list, 2 the slider. */
   reviewMode?: number;

@@ -12,6 +12,7 @@ import { registerTemplateHelpers } from './pageHelpers';
 import { renderRegions } from './regionRendering';
 import type { MVPoiListScreen } from '../search/MVPoiListScreen';
 import type { MVFormBindings } from '../forms/MVFormBindings';
+import type { MVPoiDetailsScreen } from '../details/MVPoiDetailsScreen';
 
 /** Receives the rendered elements, detached, to put where its screen needs them. */
 export type RenderCallback = (elements: Element[]) => void;
@@ -39,6 +40,8 @@ export class MVGui {
   poiList?: MVPoiListScreen;
   /** The binders of the windows' forms, set at load; `bindings` offers them. */
   forms?: MVFormBindings;
+  /** The restaurant details screen, set at load; its drawings are offered below. */
+  poiDetails?: MVPoiDetailsScreen;
 
   private isTouchGuardInstalled = false;
 
@@ -87,6 +90,13 @@ export class MVGui {
   renderCachedAmexResult = (): void => this.poiList?.renderCachedAmexResult();
 
   renderCachedSeatrovaResult = (): void => this.poiList?.renderCachedSeatrovaResult();
+
+  /** Opens the restaurant details over the result list whose container is given. */
+  initializePoiOverview = (containerId: string): void =>
+    this.poiDetails?.initializePoiOverview(containerId);
+
+  /** Opens the complete restaurant details of a model made from a detail record. */
+  renderPoiDetails = (): void => this.poiDetails?.renderPoiDetails();
 
   /** Starts the spinner in the wrapper and remembers it as the active one. */
   showSpinner = (wrapper: string): void => {

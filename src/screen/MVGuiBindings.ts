@@ -22,6 +22,12 @@ export class MVGuiBindings {
 
   initPoiSearchResultPaging = (): void => this.app.gui?.poiList?.initPoiSearchResultPaging();
 
+  /** The complete overview's touch scroller, built again 100 ms after it is asked for. */
+  initPoiOverviewScroll = (): void => this.app.gui?.poiDetails?.initPoiOverviewScroll();
+
+  /** The details tab bar joins with the reviews and photos tabs. */
+  initPoiOverviewTab?: () => void;
+
   /** The native result map opens one of the page's restaurants. */
   invokePoiOverview = (poiId: unknown): void => this.app.gui?.poiList?.invokePoiOverview(poiId);
 

@@ -1,11 +1,6 @@
 // What the result list screens call on components of the details and forms subsystems. A build
 // may lack any of them; every call goes through optional members.
 
-/** The restaurant details controller, as the lists hand it the restaurant to open. */
-export interface PoiOpener {
-  setModel?: (model: unknown) => void;
-}
-
 /** The filter windows of the modal window manager; the flag restores the last picks. */
 export interface FilterWindows {
   showNearbyFilter?: (restore: boolean) => void;

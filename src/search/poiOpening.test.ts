@@ -75,13 +75,3 @@ describe('the native result map opening a restaurant', () => {
     expect([app.objectStack!.count(), opened, app.state.current]).toEqual([0, [], state]);
   });
 });
-
-describe('without a details screen', () => {
-  it('a map entry leaves the list where it is and pushes no marker', () => {
-    const { app } = list;
-    delete app.poi;
-    app.gui!.bindings.invokePoiOverview(7);
-    settle();
-    expect([app.objectStack!.count(), opened, app.state.current]).toEqual([0, [], 'sr1_map']);
-  });
-});

@@ -1,14 +1,11 @@
 import type { MVApp } from '../core/MVApp';
 import { chain } from '../platform/timers';
-import type { PoiOpener } from './listNeighbours';
 import type { ListItem } from './MVSearchResult';
 
 // Opening a restaurant of the result list: from a tap on its row, or from the native result map.
 
 function setModelFrom(app: MVApp, record: ListItem): void {
-  const controller: unknown = app.poi;
-  const poi = controller as PoiOpener | undefined;
-  poi?.setModel?.(app.util?.createPoiModel(record));
+  app.poi?.setModel?.(app.util?.createPoiModel(record));
 }
 
 /**
@@ -21,10 +18,7 @@ export function openPoiFromList(app: MVApp, record: ListItem, row: Element): voi
   chain(
     () => setModelFrom(app, record),
     () => row.classList.remove('selected'),
-    () => {
-      // Without a details screen the event would leave the list for a state with no way back.
-      if (app.poi) app.state.initializePoiOverview(app.container.SR_CONTAINER);
-    },
+    () => app.state.initializePoiOverview(app.container.SR_CONTAINER),
   );
 }
 
@@ -36,7 +30,7 @@ export function openPoiFromList(app: MVApp, record: ListItem, row: Element): voi
  */
 export function invokePoiOverview(app: MVApp, poiId: unknown): void {
   const search = app.search;
-  if (!search || !app.poi || !(app.state.is('sr1_map') || app.state.is('poi_listing'))) return;
+  if (!search || !(app.state.is('sr1_map') || app.state.is('poi_listing'))) return;
   const key = `poi_${String(poiId)}`;
   const record = search.result.cache?.get(key);
   if (!record) return;

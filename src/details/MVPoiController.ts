@@ -1,0 +1,71 @@
+import type { MVApp } from '../core/MVApp';
+import { Signal } from '../platform/Signal';
+import type { TouchScroller } from '../platform/scroller';
+import { disclosureActionListener, toolbarActionListener } from './overviewActions';
+import type { DisclosureClick } from './overviewActions';
+import { requestDetails } from './poiDetailsRequest';
+import type { MVPoiModel } from './MVPoiModel';
+
+/**
+ * The restaurant details controller (member `poi`): the open restaurant's model, the details
+ * request and its merge, the overview's signals and the scrollers of the details screen.
+ */
+export class MVPoiController {
+  static readonly REVIEW_PER_PAGE = 10;
+  static readonly PHOTO_PER_PAGE = 12;
+
+  readonly toolbarItemClicked = new Signal<string>();
+  readonly disclosureItemClicked = new Signal<DisclosureClick>();
+  readonly tabItemClicked = new Signal<string>();
+
+  overviewScroll: TouchScroller | null = null;
+  reviewListScroll: TouchScroller | null = null;
+  reviewSliderScroll: TouchScroller | null = null;
+  photoGalleryScroll: TouchScroller | null = null;
+  photoSliderScroll: TouchScroller | null = null;
+
+  model: MVPoiModel | null = null;
+  /** What the reviews and photos tabs show when chosen again: 1 the list, 2 the slider. */
+  reviewMode?: number;
+  photoMode?: number;
+  /** The tap test of the review and photo lists. */
+  readonly scrollYTracker = { startPos: 0, endPos: 0 };
+  /** The overview scroller's offsets at scroll start and before scroll end. */
+  scrollStartY = 0;
+  scrollEndY = 0;
+
+  // The tabs, their lists and sliders join with the reviews and photos screens.
+  tabActionListener?: (action: string) => void;
+  getReviews?: (page: unknown, redraw: unknown) => void;
+  getPhotos?: (page: number, display: boolean) => void;
+
+  constructor(private readonly app: MVApp) {}
+
+  /** Makes the model the open restaurant's, both tabs back to their first mode, then the callback. */
+  setModel = (model: MVPoiModel | undefined, callback?: () => void): void => {
+    this.model = model ?? null;
+    this.reviewMode = 0;
+    this.photoMode = 0;
+    callback?.();
+  };
+
+  /** Connects the overview's signals to their listeners; start-up calls it once. */
+  initListeners = (): void => {
+    this.toolbarItemClicked.add((action) => toolbarActionListener(this.app, action));
+    this.disclosureItemClicked.add((click) => disclosureActionListener(this.app, click));
+    this.tabItemClicked.add((action) => this.tabActionListener?.(action));
+  };
+
+  /** Asks for the open restaurant's details and completes the overview with the answer. */
+  getDetails = (): void => {
+    if (this.model) requestDetails(this.app, this.model);
+  };
+
+  refreshOverviewScroll = (): void => this.overviewScroll?.refresh();
+
+  refreshReviewListScroll = (): void => this.reviewListScroll?.refresh();
+
+  refreshReviewSliderScroll = (): void => this.reviewSliderScroll?.refresh();
+
+  refreshPhotoGalleryScroll = (): void => this.photoGalleryScroll?.refresh();
+}

@@ -1,0 +1,110 @@
+import type { MVApp } from '../core/MVApp';
+import { spin } from '../platform/spinner';
+import { chain, defer } from '../platform/timers';
+import { detailsController } from './detailsController';
+import { bindOverviewLinks, fadeIn, isStillOpen } from './overviewDrawing';
+import { bindOverviewKeys, bindPartialPresses, initPoiOverviewScroll } from './overviewTouches';
+import { PoiDetailIds } from './poiDetailIds';
+
+/** Screens that a complete opening covers, when there is no coupon under it: the first found. */
+const COVERED_LISTINGS = [
+  'food_news_details_container',
+  'buffet_details_container',
+  'hotpot_details_container',
+];
+const COUPON_DETAILS = 'coupon_details_container';
+const VISIBLE = 'visible';
+
+/**
+ * The restaurant details screen's drawings (member `poiDetails` of the rendering service, which
+ * offers them as `initializePoiOverview` and `renderPoiDetails`).
+ */
+export class MVPoiDetailsScreen {
+  constructor(private readonly app: MVApp) {}
+
+  /**
+   * Opens the details partially over the result list whose container is given: the list record
+   * at once, then the spinner, the touches and the details request once the screen has faded in.
+   */
+  initializePoiOverview = (containerId: string): void => {
+    const app = this.app;
+    const model = detailsController(app)?.model;
+    if (!model) return;
+    app.gui?.renderTemplate(
+      'poi_details_container',
+      model.generateOverviewTemplate(),
+      (elements) => {
+        const container = elements[0];
+        if (!(container instanceof HTMLElement)) return;
+        document.body.appendChild(container);
+        hideList(containerId);
+        fadeIn(container, () => {
+          const frame = container.querySelector(`#${PoiDetailIds.OVERVIEW}`);
+          chain(
+            () => spin(container.querySelector(`.${PoiDetailIds.LOADER_ROW}`), 'small'),
+            () => {
+              app.gui?.bindings.initPoiOverviewTab?.();
+              if (frame) bindPartialPresses(app, frame);
+              bindOverviewKeys(app, container);
+            },
+            () => {
+              // Back pressed while the screen faded in has left it already: nothing is asked.
+              if (isStillOpen(app, container) && app.state.is('init_poi_overview')) {
+                app.state.startGetPoiDetails();
+              }
+            },
+          );
+        });
+      },
+    );
+  };
+
+  /**
+   * Opens the details complete, for a model made from a detail record: no details request, and
+   * both mark icons stay off until the overview is asked for again.
+   */
+  renderPoiDetails = (): void => {
+    const app = this.app;
+    const model = detailsController(app)?.model;
+    if (!model) return;
+    app.gui?.renderTemplate(
+      'poi_details_complete',
+      model.generateOverviewTemplate(),
+      (elements) => {
+        const container = elements[0];
+        if (!(container instanceof HTMLElement)) return;
+        document.body.appendChild(container);
+        bindOverviewLinks(container);
+        bindOverviewKeys(app, container);
+        fadeIn(container, () => {
+          app.gui?.hideLoadingMask();
+          hideCoveredScreen();
+          app.gui?.bindings.initPoiOverviewTab?.();
+          initPoiOverviewScroll(app);
+        });
+      },
+    );
+  };
+
+  /** The complete overview's touch scroller (the view bindings offer it). */
+  initPoiOverviewScroll = (): void => initPoiOverviewScroll(this.app);
+}
+
+/** A list shown under the details is hidden; one that is not shown is left as it is. */
+function hideList(containerId: string): void {
+  const list = document.querySelector<HTMLElement>(containerId);
+  if (!list?.classList.contains(VISIBLE)) return;
+  list.classList.remove(VISIBLE);
+  list.style.display = 'none';
+}
+
+function hideCoveredScreen(): void {
+  const coupon = document.getElementById(COUPON_DETAILS);
+  if (coupon) {
+    coupon.style.display = 'none';
+    defer(() => coupon.remove());
+    return;
+  }
+  const listing = COVERED_LISTINGS.map((id) => document.getElementById(id)).find(Boolean);
+  if (listing) listing.style.display = 'none';
+}
