@@ -73,6 +73,12 @@ export class MVElementIds {
   /** The contact form's send button, and the filter forms' search button. */
   static readonly SEARCH_BUTTON = 'cmd_search';
 
+  // The restaurant details screen.
+  static readonly POI_OVERVIEW = 'poi_overview';
+  static readonly POI_OVERVIEW_TAB = 'po_tab';
+  static readonly POI_WANT_TO_GO = 'wanttogo';
+  static readonly POI_HAVE_BEEN_TO = 'havebeento';
+
   // Masks and alerts over the page.
   static readonly LOADING_MASK = 'loading_mask';
   static readonly ALERT_MASK = 'semi_opaque_mask';

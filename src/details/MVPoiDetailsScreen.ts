@@ -1,18 +1,12 @@
 import type { MVApp } from '../core/MVApp';
+import { findById } from '../platform/elements';
 import { spin } from '../platform/spinner';
 import { chain, defer } from '../platform/timers';
 import { detailsController } from './detailsController';
 import { bindOverviewLinks, fadeIn, isStillOpen } from './overviewDrawing';
 import { bindOverviewKeys, bindPartialPresses, initPoiOverviewScroll } from './overviewTouches';
-import { PoiDetailIds } from './poiDetailIds';
+import { PoiDetailClasses } from './poiDetailClasses';
 
-/** Screens that a complete opening covers, when there is no coupon under it: the first found. */
-const COVERED_LISTINGS = [
-  'food_news_details_container',
-  'buffet_details_container',
-  'hotpot_details_container',
-];
-const COUPON_DETAILS = 'coupon_details_container';
 const VISIBLE = 'visible';
 
 /**
@@ -39,9 +33,9 @@ export class MVPoiDetailsScreen {
         document.body.appendChild(container);
         hideList(containerId);
         fadeIn(container, () => {
-          const frame = container.querySelector(`#${PoiDetailIds.OVERVIEW}`);
+          const frame = findById(container, app.ids.POI_OVERVIEW);
           chain(
-            () => spin(container.querySelector(`.${PoiDetailIds.LOADER_ROW}`), 'small'),
+            () => spin(container.querySelector(`.${PoiDetailClasses.LOADER_ROW}`), 'small'),
             () => {
               app.gui?.bindings.initPoiOverviewTab?.();
               if (frame) bindPartialPresses(app, frame);
@@ -78,7 +72,7 @@ export class MVPoiDetailsScreen {
         bindOverviewKeys(app, container);
         fadeIn(container, () => {
           app.gui?.hideLoadingMask();
-          hideCoveredScreen();
+          hideCoveredScreen(app);
           app.gui?.bindings.initPoiOverviewTab?.();
           initPoiOverviewScroll(app);
         });
@@ -98,13 +92,21 @@ function hideList(containerId: string): void {
   list.style.display = 'none';
 }
 
-function hideCoveredScreen(): void {
-  const coupon = document.getElementById(COUPON_DETAILS);
+/** The screen that a complete opening covers: a coupon, else the first special listing found. */
+function hideCoveredScreen(app: MVApp): void {
+  const ids = app.ids;
+  const coupon = document.getElementById(ids.COUPON_DETAILS_CONTAINER);
   if (coupon) {
     coupon.style.display = 'none';
     defer(() => coupon.remove());
     return;
   }
-  const listing = COVERED_LISTINGS.map((id) => document.getElementById(id)).find(Boolean);
+  const listing = [
+    ids.FOOD_NEWS_DETAILS_CONTAINER,
+    ids.BUFFET_DETAILS_CONTAINER,
+    ids.HOTPOT_DETAILS_CONTAINER,
+  ]
+    .map((id) => document.getElementById(id))
+    .find(Boolean);
   if (listing) listing.style.display = 'none';
 }

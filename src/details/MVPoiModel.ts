@@ -1,5 +1,4 @@
 import type { MVApp } from '../core/MVApp';
-import { PoiDetailIds } from './poiDetailIds';
 
 /** A restaurant record as the server and the list decoration write it; numbers may be text. */
 export type PoiRecord = Record<string, unknown>;
@@ -134,9 +133,9 @@ export class MVPoiModel {
     if (type === null || type === undefined) return;
     const value = toWholeNumber(type);
     if (!(value >= 0)) return;
-    if (value === WANT_TO_GO) switchIcon(PoiDetailIds.WANT_TO_GO_ICON, 'fav_off', 'fav_on');
+    if (value === WANT_TO_GO) switchIcon(this.app.ids.POI_WANT_TO_GO, 'fav_off', 'fav_on');
     else if (value === HAVE_BEEN_TO)
-      switchIcon(PoiDetailIds.HAVE_BEEN_TO_ICON, 'foot_off', 'foot_on');
+      switchIcon(this.app.ids.POI_HAVE_BEEN_TO, 'foot_off', 'foot_on');
   };
 
   private useDefaultLang(): boolean {

@@ -1,7 +1,7 @@
 import type { MVApp } from '../core/MVApp';
 import { nativeUtil } from '../platform/native';
 import { delay } from '../platform/timers';
-import { PoiDetailIds } from './poiDetailIds';
+import { PoiDetailClasses } from './poiDetailClasses';
 
 // What the overview's toolbar items and rows do when tapped. Each action joins here as its
 // feature is built; an action without one does nothing, but its row still loses its mark.
@@ -17,8 +17,8 @@ export const UNMARK_DELAY_MS = 50;
 
 function unmarkRowsLater(): void {
   delay(UNMARK_DELAY_MS, () => {
-    for (const row of Array.from(document.querySelectorAll(`.${PoiDetailIds.TOUCHED}`))) {
-      row.classList.remove(PoiDetailIds.TOUCHED);
+    for (const row of Array.from(document.querySelectorAll(`.${PoiDetailClasses.TOUCHED}`))) {
+      row.classList.remove(PoiDetailClasses.TOUCHED);
     }
   });
 }

@@ -2,7 +2,7 @@ import type { MVApp } from '../core/MVApp';
 import { nativeUtil } from '../platform/native';
 import { webAddress } from '../platform/sanitize';
 import { delay } from '../platform/timers';
-import { PoiDetailIds } from './poiDetailIds';
+import { PoiDetailClasses } from './poiDetailClasses';
 
 // Steps that every drawing of the details screen shares.
 
@@ -23,7 +23,7 @@ export function fadeIn(container: HTMLElement, then: () => void): void {
  * outside the page through the native opener, and the page itself never follows it.
  */
 export function bindOverviewLinks(root: ParentNode): void {
-  for (const link of Array.from(root.querySelectorAll(`.${PoiDetailIds.OVERVIEW_BODY} a`))) {
+  for (const link of Array.from(root.querySelectorAll(`.${PoiDetailClasses.OVERVIEW_BODY} a`))) {
     link.addEventListener('click', (clickEvent) => {
       clickEvent.preventDefault();
       const address = webAddress(link.getAttribute('href'));

@@ -4,13 +4,13 @@ import { createTouchScroller } from '../platform/scroller';
 import { cancel, delay } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import { detailsController } from './detailsController';
-import { PoiDetailIds } from './poiDetailIds';
+import { PoiDetailClasses } from './poiDetailClasses';
 
 // Touches on the overview. Until the details arrive only the disclosure rows react, through a
 // press handler; the complete overview gets a touch scroller that tells taps from scrolls and
 // marks the tapped row first, so the tap shows before it acts.
 
-const DISCLOSURE_SELECTOR = `.${PoiDetailIds.DISCLOSURE}`;
+const DISCLOSURE_SELECTOR = `.${PoiDetailClasses.DISCLOSURE}`;
 /** The overview scroller is built this long after it is asked for. */
 export const OVERVIEW_SCROLL_DELAY_MS = 100;
 
@@ -27,8 +27,8 @@ function isLinkParagraph(element: Element | null | undefined): boolean {
   return (
     isParagraph(element) &&
     !!element &&
-    (element.classList.contains(PoiDetailIds.AWARD_LINK) ||
-      element.classList.contains(PoiDetailIds.RESERVATION_LINK))
+    (element.classList.contains(PoiDetailClasses.AWARD_LINK) ||
+      element.classList.contains(PoiDetailClasses.RESERVATION_LINK))
   );
 }
 
@@ -47,8 +47,8 @@ function dispatchToolbar(app: MVApp, element: Element): void {
 export function disclosurePressHandler(app: MVApp, pressEvent: Event): void {
   const target = pressEvent.target instanceof Element ? pressEvent.target : null;
   const parent = target?.parentElement ?? null;
-  if (target && isRow(target, PoiDetailIds.DISCLOSURE)) dispatchDisclosure(app, target);
-  else if (parent && isRow(parent, PoiDetailIds.DISCLOSURE)) dispatchDisclosure(app, parent);
+  if (target && isRow(target, PoiDetailClasses.DISCLOSURE)) dispatchDisclosure(app, target);
+  else if (parent && isRow(parent, PoiDetailClasses.DISCLOSURE)) dispatchDisclosure(app, parent);
 }
 
 export function bindPartialPresses(app: MVApp, frame: Element): void {
@@ -65,7 +65,7 @@ export function unbindPartialPresses(frame: Element): void {
 function parentRow(element: Element): Element | null {
   const parent = element.parentElement;
   const isItemRow =
-    isRow(parent, PoiDetailIds.DISCLOSURE) || isRow(parent, PoiDetailIds.TOOLBAR_ITEM);
+    isRow(parent, PoiDetailClasses.DISCLOSURE) || isRow(parent, PoiDetailClasses.TOOLBAR_ITEM);
   return isItemRow ? parent : null;
 }
 
@@ -74,11 +74,11 @@ function parentRow(element: Element): Element | null {
  * element (parents are direct parents only), or the award banner's action at once.
  */
 export function touchedElementRule(app: MVApp, target: Element): void {
-  const mark = (row: Element | null): void => row?.classList.add(PoiDetailIds.TOUCHED);
+  const mark = (row: Element | null): void => row?.classList.add(PoiDetailClasses.TOUCHED);
   if (target.tagName === 'LI') {
     if (
-      target.classList.contains(PoiDetailIds.DISCLOSURE) ||
-      target.classList.contains(PoiDetailIds.TOOLBAR_ITEM)
+      target.classList.contains(PoiDetailClasses.DISCLOSURE) ||
+      target.classList.contains(PoiDetailClasses.TOOLBAR_ITEM)
     ) {
       mark(target);
     }
@@ -88,7 +88,8 @@ export function touchedElementRule(app: MVApp, target: Element): void {
   } else if (target.tagName === 'IMG') {
     const paragraph = target.parentElement;
     if (!paragraph || !isParagraph(paragraph)) return;
-    if (isRow(paragraph.parentElement, PoiDetailIds.TOOLBAR_ITEM)) mark(paragraph.parentElement);
+    if (isRow(paragraph.parentElement, PoiDetailClasses.TOOLBAR_ITEM))
+      mark(paragraph.parentElement);
     else dispatchDisclosure(app, paragraph);
   } else {
     const row = parentRow(target);
@@ -101,13 +102,13 @@ export function touchedElementRule(app: MVApp, target: Element): void {
 /** At touch end: a marked row acts when the overview did not scroll, else loses its mark. */
 function endTouch(app: MVApp, frame: Element): void {
   const controller = detailsController(app);
-  const row = frame.querySelector(`.${PoiDetailIds.TOUCHED}`);
+  const row = frame.querySelector(`.${PoiDetailClasses.TOUCHED}`);
   if (!controller || !row) return;
   if (controller.scrollEndY - controller.scrollStartY !== 0) {
-    row.classList.remove(PoiDetailIds.TOUCHED);
+    row.classList.remove(PoiDetailClasses.TOUCHED);
     return;
   }
-  if (row.classList.contains(PoiDetailIds.DISCLOSURE)) dispatchDisclosure(app, row);
+  if (row.classList.contains(PoiDetailClasses.DISCLOSURE)) dispatchDisclosure(app, row);
   else dispatchToolbar(app, row);
 }
 
@@ -125,7 +126,7 @@ export function initPoiOverviewScroll(app: MVApp): void {
   cancel(pendingBuild);
   pendingBuild = delay(OVERVIEW_SCROLL_DELAY_MS, () => {
     pendingBuild = null;
-    const frame = document.getElementById(PoiDetailIds.OVERVIEW);
+    const frame = document.getElementById(app.ids.POI_OVERVIEW);
     if (!frame?.isConnected || !frame.firstElementChild) return;
     const scroller = createTouchScroller(frame, {
       onScrollStart: () => {
@@ -151,10 +152,13 @@ export function bindOverviewKeys(app: MVApp, container: Element): void {
     if (key !== 'Enter' && key !== ' ') return;
     const target = keyEvent.target instanceof Element ? keyEvent.target : null;
     if (!target || !container.contains(target)) return;
-    if (isRow(target, PoiDetailIds.DISCLOSURE) || isLinkParagraph(target)) {
+    if (isRow(target, PoiDetailClasses.DISCLOSURE) || isLinkParagraph(target)) {
       keyEvent.preventDefault();
       dispatchDisclosure(app, target);
-    } else if (isRow(target, PoiDetailIds.TOOLBAR_ITEM) && detailsController(app)?.overviewScroll) {
+    } else if (
+      isRow(target, PoiDetailClasses.TOOLBAR_ITEM) &&
+      detailsController(app)?.overviewScroll
+    ) {
       keyEvent.preventDefault();
       dispatchToolbar(app, target);
     }

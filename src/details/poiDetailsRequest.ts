@@ -1,10 +1,11 @@
 import type { MVApp } from '../core/MVApp';
+import { findById } from '../platform/elements';
 import { chain } from '../platform/timers';
 import { isRecord, rowsOf } from './MVPoiModel';
 import type { MVPoiModel } from './MVPoiModel';
 import { bindOverviewLinks, isStillOpen } from './overviewDrawing';
 import { initPoiOverviewScroll, unbindPartialPresses } from './overviewTouches';
-import { PoiDetailIds } from './poiDetailIds';
+import { PoiDetailClasses } from './poiDetailClasses';
 
 // The details request of the open restaurant, and the complete overview drawn from its answer.
 
@@ -18,9 +19,9 @@ function isCardOfferSearch(app: MVApp): boolean {
   );
 }
 
-function isOverviewTabSelected(container: Element): boolean {
-  const tab = container.querySelector(`#${PoiDetailIds.OVERVIEW_TAB}`);
-  return tab?.classList.contains(PoiDetailIds.SELECTED) ?? false;
+function isOverviewTabSelected(app: MVApp, container: Element): boolean {
+  const tab = findById(container, app.ids.POI_OVERVIEW_TAB);
+  return tab?.classList.contains(PoiDetailClasses.SELECTED) ?? false;
 }
 
 /**
@@ -37,10 +38,11 @@ export function requestDetails(app: MVApp, model: MVPoiModel): void {
   const action = isCardOfferSearch(app) ? CARD_OFFER_DETAILS_ACTION : DETAILS_ACTION;
   app.tracker?.trackEvent('android', action, JSON.stringify(label), 1);
   const id = app.generateTransactionId();
-  const container = document.getElementById(PoiDetailIds.CONTAINER);
+  const container = document.getElementById(app.ids.POI_DETAILS_CONTAINER);
   app.api?.getPoiDetail(
     (payload) => {
-      if (id !== app.apiTransactionId || !container || !isOverviewTabSelected(container)) return;
+      if (id !== app.apiTransactionId || !container || !isOverviewTabSelected(app, container))
+        return;
       const detail = rowsOf(payload, 'Pois', 'Poi')?.[0];
       if (!isRecord(detail)) {
         // An answer without its restaurant is no answer: the failed request's way out.
@@ -70,8 +72,8 @@ function completeOverview(
   elements: Element[],
   payload: unknown,
 ): void {
-  const frame = container.querySelector(`#${PoiDetailIds.OVERVIEW}`);
-  const content = frame?.querySelector(`.${PoiDetailIds.SCROLL_CONTENT}`);
+  const frame = findById(container, app.ids.POI_OVERVIEW);
+  const content = frame?.querySelector(`.${PoiDetailClasses.SCROLL_CONTENT}`);
   if (!frame || !content) return;
   chain(
     () => content.replaceChildren(),
