@@ -29,6 +29,7 @@ import { CUpdateWidget } from './forms/CUpdateWidget';
 import { CContactUs } from './forms/CContactUs';
 import { MVFormBindings } from './forms/MVFormBindings';
 import { MVModalWindow } from './forms/MVModalWindow';
+import { DETAIL_BACK_BRANCHES } from './details/backKeyDetails';
 import { MVModelFactory } from './details/MVModelFactory';
 import { MVPoiController } from './details/MVPoiController';
 import { MVPoiDetailsScreen } from './details/MVPoiDetailsScreen';
@@ -100,5 +101,6 @@ export function registerScreenStateCallbacks(app: MVApp): void {
  */
 export function registerBackBranches(app: MVApp): void {
   app.backBranches.windows.push(windowBackBranch(restoreCallbackFor));
+  app.backBranches.screens.push(...DETAIL_BACK_BRANCHES);
   app.backBranches.screens.push(...LIST_BACK_BRANCHES);
 }

@@ -1,118 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, stopTestApp } from '../testing/driver';
+import { stopTestApp } from '../testing/driver';
 import type { TestApp } from '../testing/driver';
-import { builtScrollers, drag, touch } from '../testing/scrollerDouble';
+import { drag, touch } from '../testing/scrollerDouble';
 import type { ScrollerDouble } from '../testing/scrollerDouble';
 import type { MVPoiController } from './MVPoiController';
+import {
+  DETAIL_METHOD,
+  LIST_METHOD,
+  detailAnswer,
+  liveScroller,
+  openAnswered as openAnsweredOn,
+  openRestaurant as openRestaurantOn,
+  press,
+  startAtList,
+  tapRow as tapRowOn,
+  utilCalls as utilCallsOf,
+} from './details.fixtures';
 
 vi.mock('../platform/scroller', async () => {
   const double = await import('../testing/scrollerDouble');
   return { createTouchScroller: double.createTouchScrollerDouble };
 });
 
-const LIST_METHOD = 'mv.poi.getlist';
-const DETAIL_METHOD = 'mv.poi.getdetail';
-
 let t: TestApp;
 let poi: MVPoiController;
 let tracked: unknown[][];
 
-function listRecord(id: number): Record<string, unknown> {
-  return {
-    Id: id,
-    NameLang1: `福满${id}号`,
-    Phone: '5111 1111/5222 2222',
-    MapLatitude: '31.2',
-    MapLongitude: '121.4',
-    Categories: [{ Category: [{ NameLang1: '粤菜' }] }],
-  };
-}
-
-/** A details answer for restaurant 3 of the list, with the user's bookmark type. */
-function detailAnswer(fields: Record<string, unknown> = {}, bookmark: unknown = 5): unknown {
-  return {
-    Pois: [
-      {
-        Poi: [
-          {
-            Id: 3,
-            Phone: '5111 1111/5222 2222',
-            AwardStatus: '20',
-            InfoLang1: '<p><a href="http://e.test/a">网站</a><script>window.bad = 1</script></p>',
-            ...fields,
-          },
-        ],
-      },
-    ],
-    User: [{ BookmarkType: bookmark }],
-  };
-}
-
-function liveScroller(frameId: string): ScrollerDouble {
-  const frame = document.getElementById(frameId);
-  const scroller = builtScrollers.filter((s) => s.frame === frame && !s.isDestroyed()).at(-1);
-  if (!scroller) throw new Error(`no scroller on ${frameId}`);
-  return scroller;
-}
-
-function tapRow(id: string): void {
-  touch(liveScroller(t.app.ids.SR_LIST), document.getElementById(id)!);
-  t.settle(20);
-}
-
-/**
- * Opens restaurant 3 from the list; the details request is sent once the screen faded in, and
- * gets this answer (none: it stays in flight).
- */
-function openRestaurant(answer?: unknown): void {
-  if (answer !== undefined) t.answer(DETAIL_METHOD, answer);
-  tapRow('poi_3');
-  t.settle();
-}
-
-function overviewScroller(): ScrollerDouble {
-  return liveScroller('poi_overview');
-}
-
-/** Opens restaurant 3 and lets its details answer arrive and complete the overview. */
-async function openAnswered(payload: unknown = detailAnswer()): Promise<void> {
-  openRestaurant(payload);
-  await t.flush();
-}
-
-/** The shell's calls of `util` but the menu set-up of the start. */
-function utilCalls(): unknown[][] {
-  return t
-    .calls('util')
-    .filter((call) => call.operation !== 'initMenu')
-    .map((call) => [call.operation, ...call.args]);
-}
-
-function press(selector: string): void {
-  document
-    .querySelector(selector)!
-    .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-}
+const tapRow = (id: string) => tapRowOn(t, id);
+const openRestaurant = (answer?: unknown) => openRestaurantOn(t, answer);
+const openAnswered = (payload?: unknown) => openAnsweredOn(t, payload);
+const utilCalls = () => utilCallsOf(t);
+const overviewScroller = (): ScrollerDouble => liveScroller('poi_overview');
 
 beforeEach(async () => {
-  builtScrollers.length = 0;
-  t = startTestApp();
-  t.app.areacode = '021';
-  // Start-up registers the template helpers, which the details templates use.
-  t.app.gui?.registerPageHelpers();
-  poi = t.app.poi as MVPoiController;
-  poi.initListeners();
-  tracked = [];
-  t.app.tracker = { trackEvent: (...args: unknown[]) => tracked.push(args) } as never;
-  const rows = Array.from({ length: 15 }, (_, i) => listRecord(i + 1));
-  t.answer(LIST_METHOD, { Pois: [{ page: '1', total: '37', Poi: rows }] });
-  t.enter('home');
-  t.app.gui?.renderHomeScreen(false, () => t.app.gui?.bindings.initHomeScreenControls());
-  t.settle();
-  (document.getElementById(t.app.ids.HOME_KEYWORD) as HTMLInputElement).value = '福满';
-  t.tap(t.app.ids.HOME_SEARCH_BUTTON);
-  await t.flush();
-  t.expectState('poi_listing');
+  ({ t, poi, tracked } = await startAtList());
 });
 
 afterEach(stopTestApp);
