@@ -1,6 +1,16 @@
 import { expect, test } from '@playwright/test';
-import type { CDPSession, Page } from '@playwright/test';
-import { waitForState, setMethodSwitch, startAtHome, resetService } from './support';
+import type { Page } from '@playwright/test';
+import {
+  centreOf,
+  dragFrom,
+  listTakesTouches,
+  resetService,
+  searchFor,
+  setMethodSwitch,
+  startAtHome,
+  tapAt,
+  waitForState,
+} from './support';
 
 // The road of a keyword search on the real page, shell and service: from start-up to the list,
 // its pages, touches on its rows, the native result map and back, back home and the exit
@@ -31,23 +41,6 @@ async function state(page: Page): Promise<string> {
   return page.evaluate(() => window.Mesavora.state.current);
 }
 
-/** The list has its touch scroller: it is built a moment after the list is drawn. */
-async function listTakesTouches(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const scroller = window.Mesavora.search?.scroller as { isDestroyed?: () => boolean } | null;
-    return !!scroller && scroller.isDestroyed?.() === false;
-  });
-}
-
-/** Types the keyword into the home search box and waits for its list. */
-async function searchFor(page: Page, keyword: string): Promise<void> {
-  await page.locator('#hs_keyword').fill(keyword);
-  await page.locator('#hs_search_btn').tap();
-  await waitForState(page, 'poi_listing');
-  await expect(page.locator('#search_result_list')).not.toHaveClass(/visuallyhidden/);
-  await listTakesTouches(page);
-}
-
 async function rows(page: Page): Promise<Rows> {
   return page.locator('#search_result_list .sr_item').evaluateAll((items) => ({
     ids: items.map((item) => item.id),
@@ -57,38 +50,6 @@ async function rows(page: Page): Promise<Rows> {
 
 function pageInfo(page: Page) {
   return page.locator('#search_result_container .sr_paging_info');
-}
-
-async function touchAt(
-  cdp: CDPSession,
-  type: 'touchStart' | 'touchMove' | 'touchEnd',
-  x?: number,
-  y?: number,
-): Promise<void> {
-  const touchPoints = x === undefined || y === undefined ? [] : [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-}
-
-/** A finger that rests on the point and lifts. */
-async function tapAt(cdp: CDPSession, x: number, y: number): Promise<void> {
-  await touchAt(cdp, 'touchStart', x, y);
-  await touchAt(cdp, 'touchEnd');
-}
-
-/** A finger that drags from the point by `dy` pixels in small steps, then lifts. */
-async function dragFrom(cdp: CDPSession, x: number, y: number, dy: number): Promise<void> {
-  await touchAt(cdp, 'touchStart', x, y);
-  const steps = 12;
-  for (let step = 1; step <= steps; step += 1) {
-    await touchAt(cdp, 'touchMove', x, Math.round(y + (dy * step) / steps));
-  }
-  await touchAt(cdp, 'touchEnd');
-}
-
-async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} is not shown`);
-  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }
 
 function offset(page: Page): Promise<number> {

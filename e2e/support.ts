@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import type { ShellControl } from '../shell/install';
 
 // What the browser tests share: the shell's control API, the app's state, the service's switches.
@@ -43,14 +43,7 @@ export async function startAtHome(page: Page, cityId = 1): Promise<void> {
 /** A finger that drags from the point by `dy` pixels in small steps, then lifts (CDP touches). */
 export async function dragBy(page: Page, x: number, y: number, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points } as never);
-  await touch('touchStart', [{ x, y }]);
-  const steps = 12;
-  for (let step = 1; step <= steps; step += 1) {
-    await touch('touchMove', [{ x, y: Math.round(y + (dy * step) / steps) }]);
-  }
-  await touch('touchEnd', []);
+  await dragFrom(cdp, x, y, dy);
   await cdp.detach();
 }
 
@@ -74,4 +67,55 @@ export function modalCount(page: Page): Promise<number | undefined> {
 /** The texts of every native notice and alert shown so far. */
 export function noticeTexts(page: Page): Promise<string[]> {
   return shell(page, (control) => control.notices().map((notice) => notice.text));
+}
+
+/** The list has its touch scroller: it is built a moment after the list is drawn. */
+export async function listTakesTouches(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const scroller = window.Mesavora.search?.scroller as { isDestroyed?: () => boolean } | null;
+    return !!scroller && scroller.isDestroyed?.() === false;
+  });
+}
+
+/** Types the keyword into the home search box and waits for its list. */
+export async function searchFor(page: Page, keyword: string): Promise<void> {
+  await page.locator('#hs_keyword').fill(keyword);
+  await page.locator('#hs_search_btn').tap();
+  await waitForState(page, 'poi_listing');
+  await expect(page.locator('#search_result_list')).not.toHaveClass(/visuallyhidden/);
+  await listTakesTouches(page);
+}
+
+// Touches as a finger makes them, through the browser's touch input.
+
+async function touchAt(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  x?: number,
+  y?: number,
+): Promise<void> {
+  const touchPoints = x === undefined || y === undefined ? [] : [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+}
+
+/** A finger that rests on the point and lifts. */
+export async function tapAt(cdp: CDPSession, x: number, y: number): Promise<void> {
+  await touchAt(cdp, 'touchStart', x, y);
+  await touchAt(cdp, 'touchEnd');
+}
+
+/** A finger that drags from the point by `dy` pixels in small steps, then lifts. */
+export async function dragFrom(cdp: CDPSession, x: number, y: number, dy: number): Promise<void> {
+  await touchAt(cdp, 'touchStart', x, y);
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    await touchAt(cdp, 'touchMove', x, Math.round(y + (dy * step) / steps));
+  }
+  await touchAt(cdp, 'touchEnd');
+}
+
+export async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }

@@ -251,11 +251,7 @@ async function liveRun(context, capture) {
     await scrollerReady(page);
     await settle(page, 300);
     if (capture) staticPages.set(STATIC_PAGES.list2, await captureScreen(page));
-    await page.evaluate((mark) => {
-      // Details are not part of this build: the row's tap needs a receiver for its last step.
-      window.Mesavora.poi = { initializePoiOverview() {} };
-      window.__bench.awaitReaction(mark);
-    }, ROW_MARK);
+    await page.evaluate((mark) => window.__bench.awaitReaction(mark), ROW_MARK);
     await tapAt(page, ROWS);
     const rowReaction = await reactionOf(page);
     const rowTap = await page.evaluate(() => window.__bench.lastTap());

@@ -127,6 +127,7 @@ export function listRecord(
     StatusTextLang2: r.statusText === '' ? '' : '(Notice)',
     AddressLang1: r.address,
     AddressLang2: r.addressEn,
+    Phone: r.phone,
     ...districtGroup(r),
     ...doorPhotos(r),
     ...categories(r, userCategories),

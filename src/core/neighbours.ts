@@ -41,8 +41,6 @@ export interface ModelFactory {
 
 /** The restaurant details controller, as the lists, the map, the state callbacks and start-up drive it. */
 export interface PoiController {
-  /** The open restaurant's model; the native map reads its overview. */
-  model?: unknown;
   setModel?(model: unknown, callback?: () => void): void;
   initializePoiOverview?: (...args: unknown[]) => void;
   /** What the reviews and the photos tab show when chosen again: 1 the list, 2 the slider. */
@@ -56,6 +54,7 @@ export interface PoiController {
   clickWantToGo?: () => void;
   clickHaveBeenTo?: () => void;
   toolbarActionListener?: (action: string) => void;
+  /** The open restaurant's model; the native map and the login continuation read its overview. */
   model?: { overview?: { Id?: number | string } };
 }
 

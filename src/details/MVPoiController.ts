@@ -24,7 +24,8 @@ export class MVPoiController {
   photoGalleryScroll: TouchScroller | null = null;
   photoSliderScroll: TouchScroller | null = null;
 
-  model: MVPoiModel | null = null;
+  /** The open restaurant's model; none until the first restaurant is opened. */
+  model?: MVPoiModel;
   /** What the reviews and photos tabs show when chosen again: 1 the list, 2 the slider. */
   reviewMode?: number;
   photoMode?: number;
@@ -43,7 +44,7 @@ export class MVPoiController {
 
   /** Makes the model the open restaurant's, both tabs back to their first mode, then the callback. */
   setModel = (model: MVPoiModel | undefined, callback?: () => void): void => {
-    this.model = model ?? null;
+    this.model = model;
     this.reviewMode = 0;
     this.photoMode = 0;
     callback?.();
@@ -51,10 +52,16 @@ export class MVPoiController {
 
   /** Connects the overview's signals to their listeners; start-up calls it once. */
   initListeners = (): void => {
-    this.toolbarItemClicked.add((action) => toolbarActionListener(this.app, action));
-    this.disclosureItemClicked.add((click) => disclosureActionListener(this.app, click));
+    this.toolbarItemClicked.add(this.toolbarActionListener);
+    this.disclosureItemClicked.add((click) => this.disclosureActionListener(click));
     this.tabItemClicked.add((action) => this.tabActionListener?.(action));
   };
+
+  /** A toolbar item's action (a login's continuation runs one too). */
+  toolbarActionListener = (action: string): void => toolbarActionListener(this.app, action);
+
+  disclosureActionListener = (click: DisclosureClick): void =>
+    disclosureActionListener(this.app, click);
 
   /** Asks for the open restaurant's details and completes the overview with the answer. */
   getDetails = (): void => {

@@ -182,3 +182,38 @@ describe('touches on the overview', () => {
     expect([disclosures.length, toolbar]).toEqual([1, ['poi_share']]);
   });
 });
+
+describe('opening a restaurant complete', () => {
+  it('draws the whole overview with both icons off, uncovers the page and removes the coupon under it', () => {
+    const { app } = t;
+    const record = (detailAnswer() as { Pois: [{ Poi: [Record<string, unknown>] }] }).Pois[0]
+      .Poi[0];
+    poi.setModel(app.modelfactory!.createPoiModel!(record) as never);
+    poi.model!.normalizePoiModelForDisplay();
+    const coupon = document.createElement('div');
+    coupon.id = app.ids.COUPON_DETAILS_CONTAINER;
+    document.body.appendChild(coupon);
+    app.gui!.showLoadingMask();
+    t.enter('get_featured_poi');
+    app.state.displayPoiDetails();
+    app.gui!.renderPoiDetails();
+    const container = document.getElementById(app.ids.POI_DETAILS_CONTAINER)!;
+    expect(container.querySelector('.poi_award_link')).not.toBeNull();
+    expect(container.querySelector('.poi_partial_loader')).toBeNull();
+    t.settle(100);
+    expect([coupon.style.display, app.gui!.isLoadingMaskShown()]).toEqual(['none', false]);
+    t.settle();
+    expect([
+      coupon.isConnected,
+      document.getElementById(app.ids.POI_WANT_TO_GO)!.className,
+    ]).toEqual([false, 'fav_off']);
+    expect([overviewScroller().frame.id, t.requests.length, poi.model!.overview.partial]).toEqual([
+      'poi_overview',
+      1,
+      true,
+    ]);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    container.querySelector('.poi_overview_body a')!.dispatchEvent(click);
+    expect([click.defaultPrevented, utilCalls()]).toEqual([true, [['openURL', 'http://e.test/a']]]);
+  });
+});

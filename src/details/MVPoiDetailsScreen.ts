@@ -22,35 +22,26 @@ export class MVPoiDetailsScreen {
    */
   initializePoiOverview = (containerId: string): void => {
     const app = this.app;
-    const model = detailsController(app)?.model;
-    if (!model) return;
-    app.gui?.renderTemplate(
-      'poi_details_container',
-      model.generateOverviewTemplate(),
-      (elements) => {
-        const container = elements[0];
-        if (!(container instanceof HTMLElement)) return;
-        document.body.appendChild(container);
-        hideList(containerId);
-        fadeIn(container, () => {
-          const frame = findById(container, app.ids.POI_OVERVIEW);
-          chain(
-            () => spin(container.querySelector(`.${PoiDetailClasses.LOADER_ROW}`), 'small'),
-            () => {
-              app.gui?.bindings.initPoiOverviewTab?.();
-              if (frame) bindPartialPresses(app, frame);
-              bindOverviewKeys(app, container);
-            },
-            () => {
-              // Back pressed while the screen faded in has left it already: nothing is asked.
-              if (isStillOpen(app, container) && app.state.is('init_poi_overview')) {
-                app.state.startGetPoiDetails();
-              }
-            },
-          );
-        });
-      },
-    );
+    this.drawScreen('poi_details_container', (container) => {
+      hideList(containerId);
+      fadeIn(container, () => {
+        const frame = findById(container, app.ids.POI_OVERVIEW);
+        chain(
+          () => spin(container.querySelector(`.${PoiDetailClasses.LOADER_ROW}`), 'small'),
+          () => {
+            app.gui?.bindings.initPoiOverviewTab?.();
+            if (frame) bindPartialPresses(app, frame);
+            bindOverviewKeys(app, container);
+          },
+          () => {
+            // Back pressed while the screen faded in has left it already: nothing is asked.
+            if (isStillOpen(app, container) && app.state.is('init_poi_overview')) {
+              app.state.startGetPoiDetails();
+            }
+          },
+        );
+      });
+    });
   };
 
   /**
@@ -59,29 +50,32 @@ export class MVPoiDetailsScreen {
    */
   renderPoiDetails = (): void => {
     const app = this.app;
-    const model = detailsController(app)?.model;
-    if (!model) return;
-    app.gui?.renderTemplate(
-      'poi_details_complete',
-      model.generateOverviewTemplate(),
-      (elements) => {
-        const container = elements[0];
-        if (!(container instanceof HTMLElement)) return;
-        document.body.appendChild(container);
-        bindOverviewLinks(container);
-        bindOverviewKeys(app, container);
-        fadeIn(container, () => {
-          app.gui?.hideLoadingMask();
-          hideCoveredScreen(app);
-          app.gui?.bindings.initPoiOverviewTab?.();
-          initPoiOverviewScroll(app);
-        });
-      },
-    );
+    this.drawScreen('poi_details_complete', (container) => {
+      bindOverviewLinks(container);
+      bindOverviewKeys(app, container);
+      fadeIn(container, () => {
+        app.gui?.hideLoadingMask();
+        hideCoveredScreen(app);
+        app.gui?.bindings.initPoiOverviewTab?.();
+        initPoiOverviewScroll(app);
+      });
+    });
   };
 
   /** The complete overview's touch scroller (the view bindings offer it). */
   initPoiOverviewScroll = (): void => initPoiOverviewScroll(this.app);
+
+  /** Renders the screen from the open restaurant's template data and appends it to the page. */
+  private drawScreen(template: string, then: (container: HTMLElement) => void): void {
+    const model = detailsController(this.app)?.model;
+    if (!model) return;
+    this.app.gui?.renderTemplate(template, model.generateOverviewTemplate(), (elements) => {
+      const container = elements[0];
+      if (!(container instanceof HTMLElement)) return;
+      document.body.appendChild(container);
+      then(container);
+    });
+  }
 }
 
 /** A list shown under the details is hidden; one that is not shown is left as it is. */

@@ -1,7 +1,7 @@
 import type { MVApp } from '../core/MVApp';
 
 /** A restaurant record as the server and the list decoration write it; numbers may be text. */
-export type PoiRecord = Record<string, unknown>;
+export type PoiRecord = Record<string, unknown> & { Id?: number | string };
 
 /** The bookmark type of the details answer's user group: want to go and have been to. */
 const WANT_TO_GO = 5;

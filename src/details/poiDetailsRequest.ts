@@ -61,7 +61,7 @@ export function requestDetails(app: MVApp, model: MVPoiModel): void {
           ),
       );
     },
-    overview.Id as string | number,
+    overview.Id,
   );
 }
 
