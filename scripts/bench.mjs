@@ -13,6 +13,7 @@ const { chromium, devices } = await import('playwright-core');
 const { STATIC_PAGES, captureScreen, startStaticServer } = await import('./bench/baseline.mjs');
 const { blocking, probe, reactionOf, screenDrawn, settle, tapAt } =
   await import('./bench/probe.mjs');
+const restaurant = await import('./bench/details.mjs');
 
 const THROTTLING = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
@@ -29,14 +30,6 @@ const LIST = { selector: `#search_result_container.visible ${ROWS}`, count: 15 }
 const SEARCH_REACTION =
   '#hs_search_btn.hs-selected, #search_result_container.visible, #search_result_container .spinner';
 const ROW_MARK = '#search_result_list li.sr_item.selected';
-// A restaurant's overview: the partial one as the row's tap draws it, the complete one after the
-// details answer.
-const POI_PARTIAL = { selector: '#poi_details_container.fade_in .poi_partial_loader' };
-const POI_COMPLETE = {
-  selector: '#poi_overview .poi_overview_body > li',
-  absent: '#poi_overview .poi_partial_loader',
-};
-const LIVE_POI_COMPLETE = { ...POI_COMPLETE, state: 'poi_overview' };
 
 function fail(message) {
   console.error(`bench: ${message}`);
@@ -259,29 +252,12 @@ async function liveRun(context, capture) {
     await scrollerReady(page);
     await settle(page, 300);
     if (capture) staticPages.set(STATIC_PAGES.list2, await captureScreen(page));
-    await page.evaluate(
-      ([mark, partial]) => {
-        window.__bench.awaitScreen(partial);
-        window.__bench.awaitReaction(mark);
-      },
-      [ROW_MARK, POI_PARTIAL],
-    );
+    await restaurant.armRowTap(page, ROW_MARK);
     await tapAt(page, ROWS);
     const rowReaction = await reactionOf(page);
     const rowTap = await page.evaluate(() => window.__bench.lastTap());
-    const drawnPartial = await screenDrawn(page);
-    if (capture) staticPages.set(STATIC_PAGES.poiPartial, await captureScreen(page));
-    await page.evaluate((wanted) => window.__bench.awaitScreen(wanted), LIVE_POI_COMPLETE);
-    const drawnComplete = await screenDrawn(page);
-    // The complete overview is timed from the moment its answer had arrived.
-    const answerAt = await page.evaluate(() => {
-      const entry = performance
-        .getEntriesByType('resource')
-        .filter((resource) => resource.name.includes('method=mv.poi.getdetail'))
-        .at(-1);
-      return entry ? performance.timeOrigin + entry.responseEnd : Number.NaN;
-    });
-    if (capture) staticPages.set(STATIC_PAGES.poiComplete, await captureScreen(page));
+    const keep = async (key) => staticPages.set(STATIC_PAGES[key], await captureScreen(page));
+    const overview = await restaurant.screensOf(page, capture ? keep : null, rowTap.at, timed);
 
     const logMs = await logCost(page);
     return {
@@ -292,8 +268,7 @@ async function liveRun(context, capture) {
       searchReactionMs: searchReaction.at - list.tap.at,
       rowReactionMs: rowReaction.at - rowTap.at,
       isRowMarkPainted: rowReaction.isPainted,
-      poiPartial: timed(drawnPartial, rowTap.at),
-      poiComplete: timed(drawnComplete, answerAt),
+      ...overview,
       logMs,
     };
   } finally {
@@ -381,8 +356,7 @@ async function staticRun(context) {
     await page.waitForFunction(() => window.__bench.taps.at(-1)?.frameAt);
     const rowTap = await page.evaluate(() => window.__bench.taps.at(-1));
     // The two overviews drawn from their copies, from the navigation to their first frame.
-    const poiPartial = await drawnCopy(page, STATIC_PAGES.poiPartial, POI_PARTIAL);
-    const poiComplete = await drawnCopy(page, STATIC_PAGES.poiComplete, POI_COMPLETE);
+    const copies = await restaurant.copiesOf(page, baseline.origin, STATIC_PAGES, timed);
     return {
       startup,
       idle,
@@ -391,58 +365,8 @@ async function staticRun(context) {
       heap,
       searchReactionMs: list.tap.frameAt === null ? Number.NaN : list.tap.frameAt - list.tap.at,
       rowReactionMs: rowTap.frameAt - rowTap.at,
-      poiPartial,
-      poiComplete,
+      ...copies,
     };
-  } finally {
-    await page.close();
-  }
-}
-
-/** Opens the static copy and times it from its navigation to the frame that shows `wanted`. */
-async function drawnCopy(page, copy, wanted) {
-  await page.evaluate(
-    (screen) => sessionStorage.setItem('bench.await', JSON.stringify(screen)),
-    wanted,
-  );
-  await page.goto(baseline.origin + copy, { waitUntil: 'commit' });
-  const drawn = await screenDrawn(page);
-  return timed(drawn, drawn.origin);
-}
-
-/** JavaScript heap after one round of opening a restaurant and back, and after thirty. */
-async function detailsHeapRun(context) {
-  const { page, cdp } = await openTab(context);
-  try {
-    await page.goto(`${app.origin}/app/`, { waitUntil: 'commit' });
-    await screenDrawn(page);
-    await settle(page, 300);
-    await page.fill('#hs_keyword', KEYWORD);
-    await page.evaluate((wanted) => window.__bench.awaitScreen(wanted), LIST);
-    await tapAt(page, '#hs_search_btn');
-    await screenDrawn(page);
-    const round = async () => {
-      await scrollerReady(page);
-      await settle(page, 200);
-      await page.evaluate((wanted) => window.__bench.awaitScreen(wanted), LIVE_POI_COMPLETE);
-      await tapAt(page, ROWS);
-      await screenDrawn(page);
-      await page.waitForFunction(() => !!window.Mesavora.poi.overviewScroll);
-      await page.evaluate(() => window.shellControl.pressBack());
-      await page.waitForFunction(() => {
-        const list = document.getElementById('search_result_container');
-        return (
-          window.Mesavora.state.current === 'poi_listing' &&
-          !document.getElementById('poi_details_container') &&
-          list?.getBoundingClientRect().left === 0
-        );
-      });
-    };
-    await round();
-    const one = await heapBytes(cdp);
-    for (let index = 1; index < HEAP_ROUNDS; index += 1) await round();
-    const thirty = await heapBytes(cdp);
-    return { one, thirty };
   } finally {
     await page.close();
   }
@@ -536,12 +460,8 @@ async function measure() {
     process.stdout.write(index === 0 ? ' warm-up' : ` ${index}`);
   }
   process.stdout.write('\nrestaurant heap');
-  const detailHeaps = [];
-  for (let index = 0; index <= RUNS; index += 1) {
-    const result = await twice('restaurant heap run', () => detailsHeapRun(liveContext));
-    if (index > 0) detailHeaps.push(result);
-    process.stdout.write(index === 0 ? ' warm-up' : ` ${index}`);
-  }
+  const tab = { origin: app.origin, openTab, heapBytes, list: LIST, rows: ROWS };
+  const detailHeaps = await restaurant.heapRuns(RUNS, twice, liveContext, tab);
   process.stdout.write('\n\n');
 
   const pick = (list, read) => list.map(read);
@@ -603,15 +523,7 @@ async function measure() {
   );
   const growth = figures.at(-1);
   growth.ratio = summary(pick(heaps, (h) => h.thirty / h.one));
-  figures.push(
-    figure(
-      `JS heap, ${HEAP_ROUNDS} restaurant rounds against 1`,
-      'KB',
-      pick(detailHeaps, (h) => (h.thirty - h.one) / 1024),
-      null,
-    ),
-  );
-  figures.at(-1).ratio = summary(pick(detailHeaps, (h) => h.thirty / h.one));
+  figures.push(restaurant.heapFigure(detailHeaps, HEAP_ROUNDS, figure, summary));
   return { figures, rowMarkPainted: live.filter((r) => r.isRowMarkPainted).length };
 }
 
