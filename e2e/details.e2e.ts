@@ -225,7 +225,7 @@ test('the details request carries the token of a signed-in user, whose mark swit
 
   await page.evaluate(() => window.shellControl!.pressBack());
   await listShownAgain(page);
-  await shell(page, (control) => control.setUser('demo'));
+  expect(await shell(page, (control) => control.setUser('demo', 'demo1234'))).toBe(true);
   await listTakesTouches(page);
   await openRow(page, cdp, MARKED_ID);
   await expect(page.locator('#wanttogo')).toHaveClass('fav_on');
