@@ -39,30 +39,26 @@ export function requestDetails(app: MVApp, model: MVPoiModel): void {
   app.tracker?.trackEvent('android', action, JSON.stringify(label), 1);
   const id = app.generateTransactionId();
   const container = document.getElementById(app.ids.POI_DETAILS_CONTAINER);
-  app.api?.getPoiDetail(
-    (payload) => {
-      if (id !== app.apiTransactionId || !container || !isOverviewTabSelected(app, container))
-        return;
-      const detail = rowsOf(payload, 'Pois', 'Poi')?.[0];
-      if (!isRecord(detail)) {
-        // An answer without its restaurant is no answer: the failed request's way out.
-        app.api?.ajaxError();
-        return;
-      }
-      app.state.displayPoiOverview();
-      chain(
-        () => model.updateOverview(detail),
-        () => model.filterCoupons(),
-        () =>
-          app.gui?.renderTemplate(
-            'poi_overview_complete',
-            model.generateOverviewTemplate(),
-            (elements) => completeOverview(app, model, container, elements, payload),
-          ),
-      );
-    },
-    overview.Id,
-  );
+  app.api?.getPoiDetail((payload) => {
+    if (id !== app.apiTransactionId || !container || !isOverviewTabSelected(app, container)) return;
+    const detail = rowsOf(payload, 'Pois', 'Poi')?.[0];
+    if (!isRecord(detail)) {
+      // An answer without its restaurant is no answer: the failed request's way out.
+      app.api?.ajaxError();
+      return;
+    }
+    app.state.displayPoiOverview();
+    chain(
+      () => model.updateOverview(detail),
+      () => model.filterCoupons(),
+      () =>
+        app.gui?.renderTemplate(
+          'poi_overview_complete',
+          model.generateOverviewTemplate(),
+          (elements) => completeOverview(app, model, container, elements, payload),
+        ),
+    );
+  }, overview.Id);
 }
 
 function completeOverview(
