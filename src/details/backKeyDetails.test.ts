@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stopTestApp } from '../testing/driver';
 import type { TestApp } from '../testing/driver';
+import { DETAIL_BACK_BRANCHES } from './backKeyDetails';
 import {
   DETAIL_METHOD,
   detailAnswer,
@@ -93,5 +94,26 @@ describe('back from a restaurant opened on the native map', () => {
     t.back();
     expect(t.app.objectStack!.isEmpty()).toBe(true);
     t.expectState('get_poi_details');
+  });
+});
+
+describe('the states the way back leaves', () => {
+  it.each([
+    ['init_poi_overview', true],
+    ['get_poi_details', true],
+    ['poi_overview', true],
+    ['get_poi_reviews', true],
+    ['poi_review_list', true],
+    ['get_poi_photos', true],
+    ['poi_photo_gallery', true],
+    ['init_amex_nearby_search', true],
+    ['poi_review_slider', false],
+    ['poi_photo_slider', false],
+    ['poi_review_photo', false],
+    ['poi_listing', false],
+    ['sr1_map', false],
+  ] as const)('%s: %s', (state, leaves) => {
+    t.enter(state);
+    expect(DETAIL_BACK_BRANCHES[0]!.applies(t.app)).toBe(leaves);
   });
 });

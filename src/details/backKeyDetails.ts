@@ -8,17 +8,18 @@ import { FADE_IN_CLASS } from './overviewDrawing';
 // on it (its marker is on the object stack), else to the list it was opened from. A request in
 // flight is voided first, so its late answer changes nothing.
 
-/** The restaurant details states that the way back to a list or the map leaves. */
-const LEAVING_STATES: readonly ScreenStateName[] = [
-  'init_poi_overview',
-  'get_poi_details',
-  'poi_overview',
-  'get_poi_reviews',
-  'poi_review_list',
-  'get_poi_photos',
-  'poi_photo_gallery',
-  'init_amex_nearby_search',
-];
+/**
+ * The restaurant details states that the way back to a list or the map leaves: those that can
+ * go back both to the result list and to the map (the sliders have ways back of their own), and
+ * the card-offer list waiting for a position.
+ */
+function isLeavingState(app: MVApp): boolean {
+  const state = app.state;
+  return (
+    (state.can('goBackToPoiSearchResult') && state.can('goBackToMap')) ||
+    state.is('init_amex_nearby_search')
+  );
+}
 const REQUEST_STATES: readonly ScreenStateName[] = [
   'get_poi_details',
   'get_poi_reviews',
@@ -34,7 +35,7 @@ const VISIBLE = 'visible';
 
 export const DETAIL_BACK_BRANCHES: readonly BackBranch[] = [
   {
-    applies: (app) => LEAVING_STATES.some((state) => app.state.is(state)),
+    applies: isLeavingState,
     run: leaveRestaurantDetails,
   },
 ];
