@@ -5,8 +5,10 @@ import prettier from 'eslint-config-prettier';
 
 const SUBSYSTEMS = ['core', 'services', 'screen', 'search', 'details', 'forms'];
 
-// The module that creates the application object is the one value import allowed across folders.
+// The module that creates the application object and the constant tables are the value imports
+// allowed across folders.
 const APP_MODULE = 'core/MVApp';
+const CONSTANT_TABLES = 'core/constants';
 const COMPOSITION_ROOT = ['main', 'composeApp'];
 
 function boundaryFor(folder) {
@@ -14,7 +16,10 @@ function boundaryFor(folder) {
   const group = others.flatMap((s) => [`../${s}/*`, `../../${s}/*`, `**/src/${s}/*`]);
   // The composition root (src/*.ts) wires the subsystems together; none of them reaches back.
   group.push(...COMPOSITION_ROOT.flatMap((m) => [`../${m}`, `../../${m}`]));
-  if (folder !== 'core') group.push(`!../${APP_MODULE}`, `!../../${APP_MODULE}`);
+  if (folder !== 'core') {
+    group.push(`!../${APP_MODULE}`, `!../../${APP_MODULE}`);
+    group.push(`!../${CONSTANT_TABLES}`, `!../../${CONSTANT_TABLES}`, `!**/src/${CONSTANT_TABLES}`);
+  }
   return {
     files: [`src/${folder}/**/*.ts`],
     rules: {
@@ -129,7 +134,7 @@ export default tseslint.config(
           patterns: [
             {
               // The value module is shared: both sides must read a value the same way.
-              regex: '(^|/)src/(?!platform/values$|services/MVAppMethods$)',
+              regex: '(^|/)src/(?!platform/values$|core/constants/MVAppMethods$)',
               allowTypeImports: true,
               message: 'The stand-ins import only shared type or table modules from the page.',
             },
@@ -159,7 +164,7 @@ export default tseslint.config(
   {
     // Files stay small enough to read; the two tables are data, one row per line.
     files: ['**/*.ts', '**/*.js', '**/*.mjs'],
-    ignores: ['src/core/state-table.ts', 'src/screen/lang-sc.ts'],
+    ignores: ['src/core/stateTable.ts', 'src/screen/langSc.ts'],
     rules: { 'max-lines': ['error', { max: 500, skipBlankLines: true, skipComments: true }] },
   },
   prettier,

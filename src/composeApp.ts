@@ -1,5 +1,5 @@
 import { MVApp } from './core/MVApp';
-import { MVVersion } from './core/MVVersion';
+import { MVVersion } from './core/constants/MVVersion';
 import { MVDatastore } from './core/MVDatastore';
 import { MVUtil } from './core/MVUtil';
 import { MVDialog } from './core/MVDialog';

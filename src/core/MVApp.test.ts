@@ -1,13 +1,13 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { MVApp } from './MVApp';
-import { MVConstants } from './MVConstants';
-import { MVContainers } from './MVContainers';
-import { MVPages } from './MVPages';
-import { MVCountries } from './MVCountries';
-import { MVDataTypes } from './MVDataTypes';
-import { MVIconActionTypes } from './MVIconActionTypes';
-import { MVCoordinateTypes } from './MVCoordinateTypes';
-import { MVConfig } from './MVConfig';
+import { MVConstants } from './constants/MVConstants';
+import { MVContainers } from './constants/MVContainers';
+import { MVPages } from './constants/MVPages';
+import { MVCountries } from './constants/MVCountries';
+import { MVDataTypes } from './constants/MVDataTypes';
+import { MVIconActionTypes } from './constants/MVIconActionTypes';
+import { MVCoordinateTypes } from './constants/MVCoordinateTypes';
+import { MVConfig } from './constants/MVConfig';
 
 afterEach(() => {
   vi.useRealTimers();

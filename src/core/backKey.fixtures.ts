@@ -6,12 +6,12 @@ import { MVUtil } from './MVUtil';
 import { MVDialog } from './MVDialog';
 import type { FilterName } from './neighbours';
 import { registerBackBranches, registerScreenStateCallbacks } from '../composeApp';
-import type { ScreenStateName } from './state-table';
+import type { ScreenStateName } from './stateTable';
 import { MVGui } from '../screen/MVGui';
 import { MVLang } from '../screen/MVLang';
 import { MVTemplates } from '../screen/MVTemplates';
 import { MVSearch } from '../search/MVSearch';
-import type { SearchTypeCode } from '../search/MVSearchType';
+import type { SearchTypeCode } from './constants/MVSearchType';
 import type { PageRecord } from '../search/records';
 
 /** The app on doubles of the native side, with every list renderer and filter window recorded. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenStateName } from './state-table';
-import { MVSearchType as T } from '../search/MVSearchType';
+import type { ScreenStateName } from './stateTable';
+import { MVSearchType as T } from './constants/MVSearchType';
 import { startTestApp, stopTestApp } from '../testing/driver';
 import type { TestApp } from '../testing/driver';
 

@@ -1,6 +1,6 @@
 import type { MVApp } from './MVApp';
 import { exitApp, hasNotification } from '../platform/native';
-import { HOME_BUSY_MARK } from './MVContainers';
+import { HOME_BUSY_MARK } from './constants/MVContainers';
 
 // The back key takes the user one step back. The failure path of a request runs it too, to leave
 // the screen that the failed request was for; so it decides from what is current when it runs

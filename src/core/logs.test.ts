@@ -7,7 +7,7 @@ import { localTimestamp, operationText, redactUrl, requestLogMailBody } from './
 import { useLimitedStorage } from './logs.fixtures';
 import { MVLang } from '../screen/MVLang';
 import { MVApi } from '../services/MVApi';
-import { MVAppMethods } from '../services/MVAppMethods';
+import { MVAppMethods } from './constants/MVAppMethods';
 import { MVAppPlugin } from '../services/MVAppPlugin';
 
 const END = 1_700_000_000_000;

@@ -131,3 +131,18 @@ export interface SpecialListingMembers {
   hotpot?: { showListing?: (paging: boolean) => void };
   news?: { chainId?: number | string; showListing?: (paging: boolean) => void };
 }
+
+// What the result list screens call on the filter windows and the nearby form.
+
+/** The filter windows of the modal window manager; the flag restores the last picks. */
+export interface FilterWindows {
+  showNearbyFilter?: (restore: boolean) => void;
+  showSeatrovaFilter?: (restore: boolean) => void;
+  showAmexFilter?: (restore: boolean) => void;
+}
+
+/** The nearby filter form, which re-sorts a filtered nearby list itself. */
+export interface NearbySorter {
+  sortByDistance?: () => void;
+  sortByRating?: () => void;
+}

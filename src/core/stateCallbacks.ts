@@ -1,5 +1,5 @@
 import type { StateCallback } from '../platform/StateMachine';
-import type { StateEventName } from './state-table';
+import type { StateEventName } from './stateTable';
 import type { MVApp } from './MVApp';
 
 export type StateCallbackName = `on${StateEventName}` | `onleave${string}`;

@@ -1,6 +1,6 @@
 import type { MVApp } from '../core/MVApp';
 import type { BackBranch } from '../core/backKey';
-import type { ScreenStateName } from '../core/state-table';
+import type { ScreenStateName } from '../core/stateTable';
 import { delay } from '../platform/timers';
 import { FADE_IN_CLASS } from './overviewDrawing';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addContainer, buildRig, removeRig } from '../core/backKey.fixtures';
 import type { BackKeyRig } from '../core/backKey.fixtures';
-import type { ScreenStateName, StateEventName } from '../core/state-table';
+import type { ScreenStateName, StateEventName } from '../core/stateTable';
 
 let rig: BackKeyRig;
 let calls: unknown[][];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MVSearchType as T } from '../search/MVSearchType';
+import { MVSearchType as T } from '../core/constants/MVSearchType';
 import { startTestApp, stopTestApp } from '../testing/driver';
 import type { TestApp } from '../testing/driver';
 

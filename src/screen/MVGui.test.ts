@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MVApp } from '../core/MVApp';
-import { MVElementIds } from '../core/MVElementIds';
+import { MVElementIds } from '../core/constants/MVElementIds';
 import { MVApi } from '../services/MVApi';
 import { setHttpHooks } from '../platform/http';
 import { MVGui } from './MVGui';

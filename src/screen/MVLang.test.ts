@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MVApp } from '../core/MVApp';
 import { MVLang } from './MVLang';
-import type { LangRecord } from './MVLang';
+import type { LangRecord } from './langTypes';
 
 // Only the two fields the text table reads; the rest of the application object is not needed.
 function appDouble(currLang: LangRecord | null = null): MVApp {

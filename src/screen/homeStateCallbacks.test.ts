@@ -8,7 +8,7 @@ import {
   settle,
 } from '../core/backKey.fixtures';
 import type { BackKeyRig } from '../core/backKey.fixtures';
-import { MVSearchType as T } from '../search/MVSearchType';
+import { MVSearchType as T } from '../core/constants/MVSearchType';
 
 let rig: BackKeyRig;
 

@@ -5,13 +5,13 @@ import { MVApp } from '../core/MVApp';
 import { MVUtil } from '../core/MVUtil';
 import { registerStateCallbacks } from '../core/stateCallbacks';
 import { searchStateCallbacks } from './searchStateCallbacks';
-import type { ScreenStateName } from '../core/state-table';
-import type { LangRecord } from '../screen/MVLang';
+import type { ScreenStateName } from '../core/stateTable';
+import type { LangRecord } from '../screen/langTypes';
 import type { MVApi } from '../services/MVApi';
 import type { MVGui } from '../screen/MVGui';
 import { nearbySearch } from '../services/searchRequests';
 import { MVSearch } from './MVSearch';
-import { MVSearchType } from './MVSearchType';
+import { MVSearchType } from '../core/constants/MVSearchType';
 import type { ListPayload, PoiRecord } from './records';
 
 export const T = MVSearchType;

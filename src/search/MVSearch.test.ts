@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SearchTypeCode } from './MVSearchType';
+import type { SearchTypeCode } from '../core/constants/MVSearchType';
 import type { PoiRecord } from './records';
 import {
   T,

@@ -3,13 +3,13 @@ import type { FormFields, SpecialListingMembers } from '../core/neighbours';
 import { KeyValueCache } from '../platform/KeyValueCache';
 import { districtText, districtValue, onlineBookingValue } from './formValues';
 import type { ListScroller, ListingKinds, ReplayCache, UnfilteredCache } from './listingKinds';
-import { MVSearchOrder } from './MVSearchOrder';
+import { MVSearchOrder } from '../core/constants/MVSearchOrder';
 import { MVSearchResult } from './MVSearchResult';
-import { MVSearchResultType } from './MVSearchResultType';
-import { MVSearchType } from './MVSearchType';
-import type { SearchTypeCode } from './MVSearchType';
+import { MVSearchResultType } from '../core/constants/MVSearchResultType';
+import { MVSearchType } from '../core/constants/MVSearchType';
+import type { SearchTypeCode } from '../core/constants/MVSearchType';
 import { firstOf, isRecord } from '../platform/values';
-import { SearchTypeTests } from './SearchTypeTests';
+import { SearchTypeState } from './SearchTypeState';
 import type { ListPayload, PageRecord } from './records';
 import * as replay from './replayCaches';
 import {
@@ -29,7 +29,7 @@ type Send = (onAnswer: (payload: unknown) => void) => void;
  * overtaken, keeps the page on screen with what is needed to page it, and the replay caches from
  * which lists are drawn again without a request.
  */
-export class MVSearch extends SearchTypeTests {
+export class MVSearch extends SearchTypeState {
   readonly type = MVSearchType;
   readonly orderType = MVSearchOrder;
   readonly resultType = MVSearchResultType;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MVApp } from '../core/MVApp';
 import { MVUtil } from '../core/MVUtil';
 import { startTestApp, stopTestApp } from '../testing/driver';
-import type { LangRecord } from '../screen/MVLang';
+import type { LangRecord } from '../screen/langTypes';
 import {
   decoratePoi,
   processPoiCategories,
@@ -11,10 +11,10 @@ import {
 } from './decorations';
 import { MVSearch } from './MVSearch';
 import { MVSearchResult } from './MVSearchResult';
-import { MVSearchResultType } from './MVSearchResultType';
-import type { SearchResultKind } from './MVSearchResultType';
-import { MVSearchType } from './MVSearchType';
-import type { SearchTypeCode } from './MVSearchType';
+import { MVSearchResultType } from '../core/constants/MVSearchResultType';
+import type { SearchResultKind } from '../core/constants/MVSearchResultType';
+import { MVSearchType } from '../core/constants/MVSearchType';
+import type { SearchTypeCode } from '../core/constants/MVSearchType';
 import type { CouponRecord, PageRecord, PoiRecord } from './records';
 
 const POI = MVSearchResultType.POI_SEARCH_RESULT;

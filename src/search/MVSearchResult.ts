@@ -3,9 +3,9 @@ import { KeyValueCache } from '../platform/KeyValueCache';
 import { decorateCoupon, decoratePoi } from './decorations';
 import { deepCopy, numberOf, recordsOf, wholeNumberOf } from './records';
 import type { CouponRecord, PageRecord, PoiRecord } from './records';
-import { MVSearchResultType } from './MVSearchResultType';
-import type { SearchResultKind } from './MVSearchResultType';
-import { MVSearchType } from './MVSearchType';
+import { MVSearchResultType } from '../core/constants/MVSearchResultType';
+import type { SearchResultKind } from '../core/constants/MVSearchResultType';
+import { MVSearchType } from '../core/constants/MVSearchType';
 
 export type ListItem = PoiRecord | CouponRecord;
 

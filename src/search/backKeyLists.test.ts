@@ -9,11 +9,11 @@ import {
   settle,
 } from '../core/backKey.fixtures';
 import type { BackKeyRig } from '../core/backKey.fixtures';
-import type { ScreenStateName } from '../core/state-table';
+import type { ScreenStateName } from '../core/stateTable';
 import { MVApi } from '../services/MVApi';
 import { MVSearchResult } from './MVSearchResult';
-import { MVSearchType as T } from './MVSearchType';
-import type { SearchTypeCode } from './MVSearchType';
+import { MVSearchType as T } from '../core/constants/MVSearchType';
+import type { SearchTypeCode } from '../core/constants/MVSearchType';
 
 let rig: BackKeyRig;
 

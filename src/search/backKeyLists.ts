@@ -1,7 +1,7 @@
 import type { MVApp } from '../core/MVApp';
 import type { BackBranch } from '../core/backKey';
 import type { FilterName, ListBindings, SpecialListingMembers } from '../core/neighbours';
-import type { ScreenStateName } from '../core/state-table';
+import type { ScreenStateName } from '../core/stateTable';
 import type { MVSearch } from './MVSearch';
 import type { MVSearchResult } from './MVSearchResult';
 import { chain, delay } from '../platform/timers';

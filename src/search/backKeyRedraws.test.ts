@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { couponPage, restaurantPage } from '../core/backKey.fixtures';
 import { startTestApp, stopTestApp } from '../testing/driver';
 import type { TestApp } from '../testing/driver';
-import { MVSearchType as T } from './MVSearchType';
-import type { SearchTypeCode } from './MVSearchType';
+import { MVSearchType as T } from '../core/constants/MVSearchType';
+import type { SearchTypeCode } from '../core/constants/MVSearchType';
 
 const MODAL_COUPON_FILTER = 5;
 const MODAL_NEARBY_FILTER = 6;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MVSearchType } from './MVSearchType';
+import { MVSearchType } from '../core/constants/MVSearchType';
 import {
   buildListApp,
   poiAnswer,

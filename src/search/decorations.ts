@@ -10,8 +10,8 @@ import type {
   PoiRecord,
   RecordCoupon,
 } from './records';
-import { MVSearchType } from './MVSearchType';
-import type { SearchTypeCode } from './MVSearchType';
+import { MVSearchType } from '../core/constants/MVSearchType';
+import type { SearchTypeCode } from '../core/constants/MVSearchType';
 
 // The display fields that list templates read, added to the server's records in place. Names
 // that reach markup (the category and district lists) are escaped here, where the markup around

@@ -1,7 +1,7 @@
 import type { PageRecord } from './records';
 import type { MVSearchResult } from './MVSearchResult';
-import type { SearchOrder } from './MVSearchOrder';
-import type { SearchTypeCode } from './MVSearchType';
+import type { SearchOrder } from '../core/constants/MVSearchOrder';
+import type { SearchTypeCode } from '../core/constants/MVSearchType';
 
 /** A replay cache: the last page of a listing with the kind (and order) it was answered for. */
 export interface ReplayCache {

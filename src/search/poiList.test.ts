@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isSpinning } from '../platform/spinner';
-import { MVSearchOrder } from './MVSearchOrder';
+import { MVSearchOrder } from '../core/constants/MVSearchOrder';
 import {
   answerAndDraw,
   appendContainer,

@@ -2,7 +2,7 @@ import type { MVApp } from '../core/MVApp';
 import { offpress, onpress } from '../platform/press';
 import { findById } from '../platform/elements';
 import { chain } from '../platform/timers';
-import type { FilterWindows, NearbySorter } from './listNeighbours';
+import type { FilterWindows, NearbySorter } from '../core/neighbours';
 import type { MVSearch } from './MVSearch';
 import { deepCopy } from './records';
 

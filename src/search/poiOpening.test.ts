@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenStateName } from '../core/state-table';
+import type { ScreenStateName } from '../core/stateTable';
 import {
   answerAndDraw,
   buildListApp,

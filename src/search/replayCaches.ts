@@ -2,8 +2,8 @@ import type { MVApp } from '../core/MVApp';
 import type { SpecialListingMembers } from '../core/neighbours';
 import type { ReplayCache } from './listingKinds';
 import { MVSearchResult } from './MVSearchResult';
-import { MVSearchResultType } from './MVSearchResultType';
-import type { SearchTypeCode } from './MVSearchType';
+import { MVSearchResultType } from '../core/constants/MVSearchResultType';
+import type { SearchTypeCode } from '../core/constants/MVSearchType';
 import type { MVSearch } from './MVSearch';
 import type { PageRecord } from './records';
 

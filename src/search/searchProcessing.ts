@@ -6,8 +6,8 @@ import { firstOf } from '../platform/values';
 import { deepCopy, numberOf } from './records';
 import type { ListPayload, PageRecord } from './records';
 import { MVSearchResult } from './MVSearchResult';
-import { MVSearchResultType } from './MVSearchResultType';
-import { MVSearchType } from './MVSearchType';
+import { MVSearchResultType } from '../core/constants/MVSearchResultType';
+import { MVSearchType } from '../core/constants/MVSearchType';
 import type { MVSearch } from './MVSearch';
 
 // What the engine does with a current answer: the result record, the replay caches, the

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MVApp } from '../core/MVApp';
-import { MVVersion } from '../core/MVVersion';
+import { MVVersion } from '../core/constants/MVVersion';
 import { registerStateCallbacks } from '../core/stateCallbacks';
 import { searchStateCallbacks } from './searchStateCallbacks';
-import type { ScreenStateName, StateEventName } from '../core/state-table';
-import type { LangRecord } from '../screen/MVLang';
+import type { ScreenStateName, StateEventName } from '../core/stateTable';
+import type { LangRecord } from '../screen/langTypes';
 import type { MVGui } from '../screen/MVGui';
 import type { MVAnalytics } from '../services/MVAnalytics';
 import type { MVSearch } from './MVSearch';

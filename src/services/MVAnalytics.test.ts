@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MVApp } from '../core/MVApp';
-import { MVVersion } from '../core/MVVersion';
+import { MVVersion } from '../core/constants/MVVersion';
 import { MVLang } from '../screen/MVLang';
 import { MVAnalytics } from './MVAnalytics';
 import { analyticsLabel } from './analyticsLabel';

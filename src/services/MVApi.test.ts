@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MVApp } from '../core/MVApp';
 import type { MVUtil } from '../core/MVUtil';
 import type { MVGui } from '../screen/MVGui';
-import type { LangRecord } from '../screen/MVLang';
+import type { LangRecord } from '../screen/langTypes';
 import type { MVSearch } from '../search/MVSearch';
 import { MVApi } from './MVApi';
 import type { MVAppPlugin, SignedRequest } from './MVAppPlugin';

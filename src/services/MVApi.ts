@@ -5,7 +5,7 @@ import type { HttpRequest } from '../platform/http';
 import { nativeUtil } from '../platform/native';
 import { defer, now } from '../platform/timers';
 import { firstOf, isRecord } from '../platform/values';
-import type { MVAppMethodId } from './MVAppMethods';
+import type { MVAppMethodId } from '../core/constants/MVAppMethods';
 import type { SignedRequest } from './MVAppPlugin';
 import { analyticsLabel } from './analyticsLabel';
 import type { BuilderArgs, RequestPlan } from './commonRequests';

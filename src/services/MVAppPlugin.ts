@@ -1,7 +1,7 @@
 import type { MVApp } from '../core/MVApp';
 import { apiUtil } from '../platform/native';
-import { MVAppMethods } from './MVAppMethods';
-import type { MVAppMethodId } from './MVAppMethods';
+import { MVAppMethods } from '../core/constants/MVAppMethods';
+import type { MVAppMethodId } from '../core/constants/MVAppMethods';
 import { MVApiCallbackState } from './MVApiCallbackState';
 
 /** The signer's answer: where to send the request and the whole signed parameter set. */

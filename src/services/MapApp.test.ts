@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MVApp } from '../core/MVApp';
-import { MVVersion } from '../core/MVVersion';
-import type { ScreenStateName } from '../core/state-table';
+import { MVVersion } from '../core/constants/MVVersion';
+import type { ScreenStateName } from '../core/stateTable';
 import { MVLang } from '../screen/MVLang';
 import type { MVSearch } from '../search/MVSearch';
 import type { MVAnalytics } from './MVAnalytics';

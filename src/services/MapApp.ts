@@ -1,6 +1,6 @@
 import type { MVApp } from '../core/MVApp';
 import { nativeMap } from '../platform/native';
-import { MVMapConstants } from './MVMapConstants';
+import { MVMapConstants } from '../core/constants/MVMapConstants';
 
 /** What the map reads of the restaurant details controller. */
 interface PoiModelHolder {

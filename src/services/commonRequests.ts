@@ -1,5 +1,5 @@
 import type { MVApp } from '../core/MVApp';
-import type { MVAppMethodId } from './MVAppMethods';
+import type { MVAppMethodId } from '../core/constants/MVAppMethods';
 import { isUnsetId } from '../platform/values';
 
 /** A value the callers hand to a request builder: ids and flags come as numbers or as texts. */

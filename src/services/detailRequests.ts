@@ -1,8 +1,8 @@
 import type { MVApp } from '../core/MVApp';
 import { nativeUser } from '../platform/native';
 import { now } from '../platform/timers';
-import { MVAppMethods } from './MVAppMethods';
-import type { MVAppMethodId } from './MVAppMethods';
+import { MVAppMethods } from '../core/constants/MVAppMethods';
+import type { MVAppMethodId } from '../core/constants/MVAppMethods';
 import { RESPONSE_TYPE, regionOf, zeroToEmpty } from './commonRequests';
 import type { RequestPlan, RequestValue } from './commonRequests';
 

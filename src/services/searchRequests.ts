@@ -1,6 +1,6 @@
 import { isUnsetId } from '../platform/values';
 import type { MVApp } from '../core/MVApp';
-import { MVAppMethods } from './MVAppMethods';
+import { MVAppMethods } from '../core/constants/MVAppMethods';
 import {
   RESPONSE_TYPE,
   RET_INFO,

@@ -1,5 +1,5 @@
 import type { MVApp } from '../core/MVApp';
-import { MVAppMethods } from './MVAppMethods';
+import { MVAppMethods } from '../core/constants/MVAppMethods';
 import { RESPONSE_TYPE, regionOf } from './commonRequests';
 import type { RequestPlan, RequestValue } from './commonRequests';
 

@@ -1,7 +1,7 @@
 import { expect, vi } from 'vitest';
 import { composeApp } from '../composeApp';
 import type { MVApp } from '../core/MVApp';
-import type { ScreenStateName } from '../core/state-table';
+import type { ScreenStateName } from '../core/stateTable';
 import { installTestShell, removeShell } from '../../shell/testKit';
 import type { ShellControl } from '../../shell/install';
 import type { NativeCall } from '../../shell/types';

@@ -1,6 +1,6 @@
 import { StateMachine } from '../platform/StateMachine';
-import { STATE_EVENTS, INITIAL_STATE } from './state-table';
-import type { StateEventName, ScreenStateName } from './state-table';
+import { STATE_EVENTS, INITIAL_STATE } from './stateTable';
+import type { StateEventName, ScreenStateName } from './stateTable';
 
 export type StateOperations = { readonly [K in StateEventName]: (...args: unknown[]) => boolean };
 

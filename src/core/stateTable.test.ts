@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { STATE_EVENTS, INITIAL_STATE } from './state-table';
+import { STATE_EVENTS, INITIAL_STATE } from './stateTable';
 import { MVApp } from './MVApp';
 import { registerScreenStateCallbacks } from '../composeApp';
 

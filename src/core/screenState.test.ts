@@ -1,8 +1,8 @@
 import { describe, it, expect, vi } from 'vitest';
-import { createScreenStateMachine } from './ScreenState';
-import type { ScreenStateMachine } from './ScreenState';
-import { STATE_EVENTS } from './state-table';
-import type { ScreenStateName } from './state-table';
+import { createScreenStateMachine } from './screenState';
+import type { ScreenStateMachine } from './screenState';
+import { STATE_EVENTS } from './stateTable';
+import type { ScreenStateName } from './stateTable';
 
 function machineIn(state: ScreenStateName): ScreenStateMachine {
   const machine = createScreenStateMachine();

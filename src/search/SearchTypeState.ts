@@ -1,7 +1,7 @@
-import { MVSearchOrder } from './MVSearchOrder';
-import type { SearchOrder } from './MVSearchOrder';
-import { MVSearchType } from './MVSearchType';
-import type { SearchTypeCode } from './MVSearchType';
+import { MVSearchOrder } from '../core/constants/MVSearchOrder';
+import type { SearchOrder } from '../core/constants/MVSearchOrder';
+import { MVSearchType } from '../core/constants/MVSearchType';
+import type { SearchTypeCode } from '../core/constants/MVSearchType';
 
 const T = MVSearchType;
 
@@ -9,7 +9,7 @@ const T = MVSearchType;
  * The search engine's current kind and nearby order with their tests; the tests read their
  * receiver, so they are called on the engine itself.
  */
-export class SearchTypeTests {
+export class SearchTypeState {
   currSearchType: SearchTypeCode | null = null;
   order: SearchOrder = MVSearchOrder.DEFAULT;
 

@@ -1,4 +1,4 @@
-import type { LangRecord } from './MVLang';
+import type { LangRecord } from './langTypes';
 
 /**
  * Addresses and names that differ between deployments. The defaults name reserved example
