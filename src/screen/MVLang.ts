@@ -2,20 +2,7 @@ import type { MVApp } from '../core/MVApp';
 import { createScRecord, DEFAULT_SITE_SETTINGS } from './langSc';
 import type { SiteSettings } from './langSc';
 import type { LangRecord, LanguageFlags, RenderedFields } from './langTypes';
-
-/**
- * A deep copy of plain data (records and lists), so that a screen can add display fields to
- * a text group without changing the shared record.
- */
-export function deepCopy<T>(value: T): T {
-  if (Array.isArray(value)) return value.map((item: unknown) => deepCopy(item)) as T;
-  if (value !== null && typeof value === 'object') {
-    const copy: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) copy[key] = deepCopy(item);
-    return copy as T;
-  }
-  return value;
-}
+import { deepCopy } from '../platform/plainData';
 
 /** The UI text table: one language record per tag ("sc" in this edition). */
 export class MVLang {

@@ -2,7 +2,8 @@
 // result record decorates them.
 import { TemplateRegistry } from '../platform/template/registry';
 import { registerTemplateHelpers } from './pageHelpers';
-import { MVLang, deepCopy } from './MVLang';
+import { MVLang } from './MVLang';
+import { deepCopy } from '../platform/plainData';
 import type { MVApp } from '../core/MVApp';
 
 const sources = import.meta.glob<string>('./templates/*.tpl.html', {

@@ -14,7 +14,7 @@ import {
   coupon,
   registry,
 } from './templates.fixtures';
-import { deepCopy } from './MVLang';
+import { deepCopy } from '../platform/plainData';
 
 describe('restaurant result frame', () => {
   it.each<[string, Record<string, unknown>, string[], string[]]>([

@@ -24,7 +24,7 @@ import {
   resultList,
   coupon,
 } from './templates.fixtures';
-import { deepCopy } from './MVLang';
+import { deepCopy } from '../platform/plainData';
 
 describe('every template draws what its callers bind', () => {
   it.each<[string, () => unknown, string[]]>([

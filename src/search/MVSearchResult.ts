@@ -1,7 +1,8 @@
 import type { MVApp } from '../core/MVApp';
 import { KeyValueCache } from '../platform/KeyValueCache';
 import { decorateCoupon, decoratePoi } from './decorations';
-import { deepCopy, numberOf, recordsOf, wholeNumberOf } from './records';
+import { deepCopy } from '../platform/plainData';
+import { numberOf, recordsOf, wholeNumberOf } from './records';
 import type { CouponRecord, PageRecord, PoiRecord } from './records';
 import { MVSearchResultType } from '../core/constants/MVSearchResultType';
 import type { SearchResultKind } from '../core/constants/MVSearchResultType';

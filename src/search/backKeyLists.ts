@@ -3,12 +3,12 @@ import type { BackBranch } from '../core/backKey';
 import type { FilterName, ListBindings, SpecialListingMembers } from '../core/neighbours';
 import type { ScreenStateName } from '../core/stateTable';
 import type { MVSearch } from './MVSearch';
-import type { MVSearchResult } from './MVSearchResult';
 import { chain, delay } from '../platform/timers';
-import { pageOf } from './backKeyRedraws';
+import { showPageInfo } from './poiList';
+import { pageOf, resultOf } from './replayCaches';
+import { restaurantPageData } from './searchProcessing';
 import {
   backToAdvForm,
-  copyGroup,
   reopenFilter,
   scrollToTop,
   slideHome,
@@ -226,12 +226,12 @@ function abandonRestaurantRequest(app: MVApp, search: MVSearch, isPage: boolean)
  * cache with it.
  */
 function replaySpecialListingPage(app: MVApp, search: MVSearch): boolean {
-  const cached = search.networkErrorCache?.data;
-  if (!cached || typeof (cached as { setData?: unknown }).setData !== 'function') return false;
+  const cached = resultOf(search.networkErrorCache);
+  if (!cached) return false;
   const listings = app as MVApp & SpecialListingMembers;
   const controller = search.isTypeHotpot() ? listings.hotpot : listings.buffet;
   if (!controller?.showListing) return false;
-  search.result = search.cloneResult(cached as MVSearchResult);
+  search.result = search.cloneResult(cached);
   controller.showListing(true);
   return true;
 }
@@ -240,44 +240,16 @@ function replaySpecialListingPage(app: MVApp, search: MVSearch): boolean {
 function replayNewsBranchPage(app: MVApp, search: MVSearch): void {
   app.state.displayPoiChainStoreListing();
   const result = search.result;
-  const lang = app.currLang;
-  const group = copyGroup(lang?.search_result);
-  const pageInfo = fillPageInfo(group?.page_info ?? '', result);
-  const data = {
-    ...group,
-    pois: result.data,
-    page_info: pageInfo,
-    en: lang?.id === 1,
-    useDefaultLang: lang?.tag === app.defaultLang,
-    hasPagination: result.hasPagination,
-    page: result.page,
-    pageCount: result.pageCount,
-    ad_enabled: false,
-  };
+  const data = restaurantPageData(app, result);
   stopSpinner(app, app.ids.CHAIN_LISTING_CONTAINER);
   app.gui?.renderTemplate('chain_result_list', data, (elements) => {
     const container = document.getElementById(app.ids.CHAIN_LISTING_CONTAINER);
     if (!container) return;
     for (const element of elements) container.appendChild(element);
-    const info = container.querySelector('.sr_paging_info');
-    // As text: the server may send the total as text.
-    if (info) info.textContent = pageInfo;
+    showPageInfo(container, data.page_info);
     document.getElementById(app.ids.CHAIN_RESULT_LIST)?.classList.remove('visuallyhidden');
     const bindings = app.gui?.bindings as ListBindings | undefined;
     bindings?.initChainListingScroll?.();
     if (result.hasPagination) bindings?.initPoiChainListingPagination?.();
-  });
-}
-
-/** Fills "{{start}}", "{{end}}" and "{{total}}" of the page line; the line is shown as text. */
-export function fillPageInfo(text: string, result: MVSearchResult): string {
-  const values: Record<string, unknown> = {
-    start: result.startIndex,
-    end: result.endIndex,
-    total: result.total,
-  };
-  return text.replace(/\{\{\s*(start|end|total)\s*\}\}/g, (_, key: string) => {
-    const value = values[key];
-    return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
   });
 }

@@ -1,18 +1,10 @@
 import type { MVApp } from '../core/MVApp';
 import type { MVSearch } from './MVSearch';
-import type { ReplayCache } from './listingKinds';
-import type { PageRecord } from './records';
-import { copyGroup } from './backKeySteps';
+import { deepCopy } from '../platform/plainData';
+import { pageOf } from './replayCaches';
 
 // A filter window over a list is given, as the back key closes it, the way to draw that list
 // again from the replay caches.
-
-/** The page group a replay cache holds; none when it holds a special listing's result record. */
-export function pageOf(cache: ReplayCache | null | undefined): PageRecord | null {
-  const data = cache?.data;
-  if (!data || typeof (data as { setData?: unknown }).setData === 'function') return null;
-  return data as PageRecord;
-}
 
 interface ContainerFlags {
   show_filter_control?: boolean;
@@ -77,12 +69,12 @@ function rebuildPoiContainer(
   flags: ContainerFlags,
   draw: (engine: MVSearch) => void,
 ): void {
-  const data = { ...copyGroup(app.currLang?.search_result), start_visible: true, ...flags };
+  const data = { ...deepCopy(app.currLang?.search_result), start_visible: true, ...flags };
   rebuild(app, app.ids.SR_CONTAINER, 'search_result_container', data, draw);
 }
 
 function rebuildCouponContainer(app: MVApp, draw: (engine: MVSearch) => void): void {
-  const data = { ...copyGroup(app.currLang?.coupon_search_result), start_visible: true };
+  const data = { ...deepCopy(app.currLang?.coupon_search_result), start_visible: true };
   rebuild(app, app.ids.COUPON_CONTAINER, 'coupon_result_container', data, draw);
 }
 

@@ -60,8 +60,3 @@ export function stopSpinner(app: MVApp, containerId: string): void {
 export function scrollToTop(): void {
   window.scrollTo(window.scrollX, 0);
 }
-
-/** A deep copy of a text group, so that flags set on it for one drawing stay out of the table. */
-export function copyGroup<T>(group: T): T {
-  return JSON.parse(JSON.stringify(group ?? {})) as T;
-}

@@ -17,7 +17,7 @@ import { initTouchList } from './touchList';
 
 /** The template data of a restaurant page, as the search engine builds it. */
 export interface PoiListData {
-  pois?: unknown[];
+  pois?: unknown[] | null;
   page_info?: string;
   disableMapView?: unknown;
   [field: string]: unknown;
@@ -33,7 +33,8 @@ function resultContainer(app: MVApp): HTMLElement | null {
   return all[all.length - 1] ?? null;
 }
 
-function showPageInfo(container: Element, text: string | undefined): void {
+/** Writes the page line into the container's information bar. */
+export function showPageInfo(container: Element, text: string | undefined): void {
   const bar = container.querySelector('.sr_paging_info');
   // The text table's page text with escaped numbers filled in, so markup by construction.
   if (bar) bar.innerHTML = text ?? '';

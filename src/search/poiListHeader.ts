@@ -4,7 +4,7 @@ import { findById } from '../platform/elements';
 import { chain } from '../platform/timers';
 import type { FilterWindows, NearbySorter } from '../core/neighbours';
 import type { MVSearch } from './MVSearch';
-import { deepCopy } from './records';
+import { deepCopy } from '../platform/plainData';
 
 // The controls of a restaurant result container's navigation bar and sort header. They are bound
 // once per container, on its first list.

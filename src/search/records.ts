@@ -113,7 +113,3 @@ export function recordsOf<T extends object>(list: readonly T[] | null | undefine
   return Array.isArray(list) ? list.filter((entry): entry is T => isRecord(entry)) : [];
 }
 
-/** A copy that shares nothing with the original; the records are plain JSON data. */
-export function deepCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}

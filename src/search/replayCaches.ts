@@ -12,9 +12,14 @@ import type { PageRecord } from './records';
 // processing as a fresh answer, takes no transaction id and sends nothing.
 
 /** The page group a cache holds; a special listing's result record is no page to replay here. */
-function pageOf(cache: ReplayCache | null): PageRecord | null {
+export function pageOf(cache: ReplayCache | null | undefined): PageRecord | null {
   if (!cache || cache.data instanceof MVSearchResult) return null;
   return cache.data;
+}
+
+/** The result record a special listing's cache holds; none for a page group. */
+export function resultOf(cache: ReplayCache | null | undefined): MVSearchResult | null {
+  return cache?.data instanceof MVSearchResult ? cache.data : null;
 }
 
 /** The unfiltered base list, drawn as a new list. */
@@ -47,8 +52,8 @@ export function processCouponNetworkErrorCache(search: MVSearch): void {
 
 /** A filtered special listing shown again from a copy, so later searches leave the cache as it is. */
 export function processSpecialListingNetworkErrorCache(app: MVApp, search: MVSearch): void {
-  const cached = search.networkErrorCache?.data;
-  if (!(cached instanceof MVSearchResult)) return;
+  const cached = resultOf(search.networkErrorCache);
+  if (!cached) return;
   search.result = cloneResult(app, cached);
   const listings = app as MVApp & SpecialListingMembers;
   if (search.isTypeFilteredHotpot()) listings.hotpot?.showListing?.(true);

@@ -3,12 +3,14 @@ import { escapeMarkup } from '../platform/template/render';
 import { chain } from '../platform/timers';
 import { usesDefaultLang } from './decorations';
 import { firstOf } from '../platform/values';
-import { deepCopy, numberOf } from './records';
+import { deepCopy } from '../platform/plainData';
+import { numberOf } from './records';
 import type { ListPayload, PageRecord } from './records';
 import { MVSearchResult } from './MVSearchResult';
 import { MVSearchResultType } from '../core/constants/MVSearchResultType';
 import { MVSearchType } from '../core/constants/MVSearchType';
 import type { MVSearch } from './MVSearch';
+import type { PoiListData } from './poiList';
 
 // What the engine does with a current answer: the result record, the replay caches, the
 // template data and, two turns later, the display event.
@@ -62,9 +64,10 @@ function pagingInfoBottom(app: MVApp): number {
   return bar.getBoundingClientRect().bottom + window.scrollY;
 }
 
-function poiTemplateData(app: MVApp, search: MVSearch, result: MVSearchResult) {
+/** The template data of a restaurant page: the list's text group, the records and the page line. */
+export function restaurantPageData(app: MVApp, result: MVSearchResult): PoiListData {
   const group = deepCopy(app.currLang?.search_result);
-  const data: Record<string, unknown> = {
+  return {
     ...group,
     pois: result.data,
     page_info: pageInfo(group?.page_info, result),
@@ -73,8 +76,14 @@ function poiTemplateData(app: MVApp, search: MVSearch, result: MVSearchResult) {
     hasPagination: result.hasPagination,
     page: result.page,
     pageCount: result.pageCount,
-    disableMapView: result.disableMapView,
     ad_enabled: false,
+  };
+}
+
+function poiTemplateData(app: MVApp, search: MVSearch, result: MVSearchResult) {
+  const data: PoiListData = {
+    ...restaurantPageData(app, result),
+    disableMapView: result.disableMapView,
   };
   if (OFFSET_KINDS.includes(search.currSearchType)) data.sr1_list_offset = pagingInfoBottom(app);
   return data;
