@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addContainer, buildRig, removeRig } from '../core/backKey.fixtures';
-import type { BackKeyRig } from '../core/backKey.fixtures';
+import { addContainer, buildRig, removeRig } from '../testing/backKeyRig';
+import type { BackKeyRig } from '../testing/backKeyRig';
 import type { ScreenStateName, StateEventName } from '../core/stateTable';
 
 let rig: BackKeyRig;

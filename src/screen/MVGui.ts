@@ -8,7 +8,7 @@ import type { SpinnerPreset } from '../platform/spinner';
 import { TemplateRegistry } from '../platform/template/registry';
 import { defer } from '../platform/timers';
 import { MVGuiBindings } from './MVGuiBindings';
-import { registerTemplateHelpers } from './pageHelpers';
+import { registerTemplateHelpers, scroll } from './pageHelpers';
 import { renderRegions } from './regionRendering';
 import type { MVPoiListScreen } from '../search/MVPoiListScreen';
 import type { MVFormBindings } from '../forms/MVFormBindings';
@@ -42,6 +42,8 @@ export class MVGui {
   forms?: MVFormBindings;
   /** The restaurant details screen, set at load; its drawings are offered below. */
   poiDetails?: MVPoiDetailsScreen;
+  /** The page helpers' smooth page scroll, for the screens of other folders. */
+  readonly scroll = scroll;
 
   private isTouchGuardInstalled = false;
 

@@ -6,8 +6,8 @@ import {
   removeRig,
   restaurantPage,
   settle,
-} from '../core/backKey.fixtures';
-import type { BackKeyRig } from '../core/backKey.fixtures';
+} from '../testing/backKeyRig';
+import type { BackKeyRig } from '../testing/backKeyRig';
 import { MVSearchType as T } from '../core/constants/MVSearchType';
 
 let rig: BackKeyRig;
@@ -95,7 +95,6 @@ describe('the jump home', () => {
 describe('leaving home', () => {
   it('frees every busy home control, whichever way home is left', () => {
     enter(rig, 'home', null);
-    rig.app.api = { quickSearch: () => undefined } as never;
     const marks = ['hs_search_btn', 'cmd_lng'].map((id) => {
       const element = document.createElement('a');
       element.id = id;

@@ -7,10 +7,9 @@ import {
   removeRig,
   restaurantPage,
   settle,
-} from '../core/backKey.fixtures';
-import type { BackKeyRig } from '../core/backKey.fixtures';
+} from '../testing/backKeyRig';
+import type { BackKeyRig } from '../testing/backKeyRig';
 import type { ScreenStateName } from '../core/stateTable';
-import { MVApi } from '../services/MVApi';
 import { MVSearchResult } from './MVSearchResult';
 import { MVSearchType as T } from '../core/constants/MVSearchType';
 import type { SearchTypeCode } from '../core/constants/MVSearchType';
@@ -182,6 +181,20 @@ describe('the back key on a list screen, form, log or city list', () => {
     expect(rig.calls).toEqual([['pan mode']]);
   });
 
+  it('scrolls the page up from the advanced form in 15 ms steps, to offset 1 on the phone', () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 4.4.2)');
+    window.scrollTo(0, 301);
+    const scrolls = vi.spyOn(window, 'scrollTo');
+    enter(rig, 'adv_search_form', null);
+    addContainer('search_filter_container');
+    back();
+    vi.advanceTimersByTime(14);
+    expect(scrolls.mock.calls.map((call) => call[1])).toEqual([301]);
+    settle();
+    expect(scrolls.mock.calls.map((call) => call[1])).toEqual([301, 1, 1]);
+    expect(window.scrollY).toBe(1);
+  });
+
   it('sends a filtered coupon list to its filter once, even when pressed twice within 15 ms', () => {
     const row = SHOWN_SCREENS.find(([label]) => label === 'filtered coupon list')![1];
     const screen = arrange(row);
@@ -204,16 +217,14 @@ describe('the back key while a list request is in flight', () => {
     expectOutcome(row, screen);
   });
 
-  it('drops the late answer of a voided keyword search', () => {
-    let answer: ((payload: unknown) => void) | undefined;
-    rig.app.api = { quickSearch: (done: (payload: unknown) => void) => (answer = done) } as never;
+  it('drops the late answer of a voided keyword search', async () => {
+    rig.t.answer('mv.poi.getlist', { Pois: [restaurantPage(1)] });
     enter(rig, 'home', null);
     addContainer(SR);
     rig.app.state.startQuickSearch('面');
+    expect(rig.t.requests.map((request) => request.method)).toEqual(['mv.poi.getlist']);
     back();
-    settle();
-    answer?.({ Pois: [restaurantPage(1)] });
-    settle();
+    await rig.t.flush();
     expect(rig.app.state.current).toBe('home');
     expect(rig.calls).toEqual([]);
   });
@@ -233,6 +244,24 @@ describe('the back key while a list request is in flight', () => {
     expect(cached.page).toBe(1);
   });
 
+  it('draws the news branch list shown before a page request again, with its page line', () => {
+    enter(rig, 'get_next_page', T.SEARCH_TYPE_NEWS_CHAIN_STORE);
+    const result = new MVSearchResult(rig.app);
+    result.setData(restaurantPage(2), rig.search.resultType.POI_SEARCH_RESULT, true);
+    rig.search.result = result;
+    const container = addContainer('chain_listing_container');
+    container.innerHTML = '<div class="sr_paging_info"></div>';
+    back();
+    settle();
+    expect(rig.app.state.current).toBe('poi_chain_store_listing');
+    const rows = [...container.querySelectorAll('#chain_result_list .sr_item')];
+    expect(rows.map((row) => row.id)).toEqual(['poi_chain_21', 'poi_chain_22']);
+    expect(byId('chain_result_list')?.classList).not.toContain('visuallyhidden');
+    expect(container.querySelector('.sr_paging_info')?.textContent).toBe(
+      '第16至30间（共40间餐厅）',
+    );
+  });
+
   it('goes home from a page request whose list left no page to draw again', () => {
     const screen = arrange(REQUESTS_IN_FLIGHT.find(([l]) => l === 'next keyword page')![1]);
     rig.search.networkErrorCache = null;
@@ -247,10 +276,9 @@ describe('the failure of a list request', () => {
   it.each([...REQUESTS_IN_FLIGHT, ...SHOWN_SCREENS])(
     'in the %s leaves no mask behind and a screen whose back key works',
     (_label, row) => {
-      rig.app.api = new MVApi(rig.app);
       const screen = arrange(row);
       rig.app.gui?.showLoadingMask();
-      rig.app.api.ajaxError();
+      rig.app.api?.ajaxError();
       settle();
       expect(byId('loading_mask')).toBeNull();
       expect(rig.native.notify).toHaveBeenCalledTimes(1);

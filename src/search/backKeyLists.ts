@@ -10,7 +10,6 @@ import { restaurantPageData } from './searchProcessing';
 import {
   backToAdvForm,
   reopenFilter,
-  scrollToTop,
   slideHome,
   SLIDE_END_MS,
   SLIDE_START_MS,
@@ -81,7 +80,7 @@ function leaveAdvForm(app: MVApp): void {
   chain(
     () => {
       app.state.goBackToHome();
-      scrollToTop();
+      app.gui?.scroll(0);
       document.getElementById(app.ids.ADV_FORM_NAV)?.remove();
     },
     () => {

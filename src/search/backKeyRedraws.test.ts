@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { couponPage, restaurantPage } from '../core/backKey.fixtures';
+import { couponPage, restaurantPage } from '../testing/backKeyRig';
 import { startTestApp, stopTestApp } from '../testing/driver';
 import type { TestApp } from '../testing/driver';
 import { MVSearchType as T } from '../core/constants/MVSearchType';

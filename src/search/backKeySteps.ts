@@ -55,8 +55,3 @@ export function voidRequest(app: MVApp): void {
 export function stopSpinner(app: MVApp, containerId: string): void {
   app.gui?.hideSpinner(containerId);
 }
-
-/** Scrolls the page to the top; the page's smooth scroll takes a single step for it anyway. */
-export function scrollToTop(): void {
-  window.scrollTo(window.scrollX, 0);
-}

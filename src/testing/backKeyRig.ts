@@ -1,26 +1,27 @@
 import { vi } from 'vitest';
-import type { Mock } from 'vitest';
-import { MVApp } from './MVApp';
-import type { ModalStackEntry } from './MVApp';
-import { MVUtil } from './MVUtil';
-import { MVDialog } from './MVDialog';
-import type { FilterName } from './neighbours';
-import { registerBackBranches, registerScreenStateCallbacks } from '../composeApp';
-import type { ScreenStateName } from './stateTable';
-import { MVGui } from '../screen/MVGui';
-import { MVLang } from '../screen/MVLang';
-import { MVTemplates } from '../screen/MVTemplates';
-import { MVSearch } from '../search/MVSearch';
-import type { SearchTypeCode } from './constants/MVSearchType';
+import type { MockInstance } from 'vitest';
+import type { MVApp } from '../core/MVApp';
+import type { FilterName } from '../core/neighbours';
+import type { ScreenStateName } from '../core/stateTable';
+import type { MVSearch } from '../search/MVSearch';
+import type { SearchTypeCode } from '../core/constants/MVSearchType';
 import type { PageRecord } from '../search/records';
+import { nativeNavigator, nativeUtil, notification } from '../platform/native';
+import { startTestApp, stopTestApp } from './driver';
+import type { TestApp } from './driver';
 
-/** The app on doubles of the native side, with every list renderer and filter window recorded. */
+/**
+ * The test app of the driver with every list renderer and filter window recorded, for the tests
+ * of the back key on the screens.
+ */
 export interface BackKeyRig {
+  t: TestApp;
   app: MVApp;
   search: MVSearch;
   /** Calls of the list renderers, the filter windows and the native window modes, in order. */
   calls: unknown[][];
-  native: { notify: Mock; confirm: Mock; exitApp: Mock };
+  /** The shell's notice, confirm dialog and exit, watched. */
+  native: { notify: MockInstance; confirm: MockInstance; exitApp: MockInstance };
 }
 
 export const FILTERS: readonly FilterName[] = [
@@ -51,61 +52,40 @@ export function couponPage(page: number, total = 20): PageRecord {
 }
 
 export function buildRig(): BackKeyRig {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const t = startTestApp();
+  const app = t.app;
   const calls: unknown[][] = [];
   const record =
     (name: string) =>
     (...args: unknown[]) =>
       calls.push([name, ...args]);
-  const native = { notify: vi.fn(), confirm: vi.fn(), exitApp: vi.fn() };
-  vi.stubGlobal('util', {
-    notify: native.notify,
-    setWindowModeToPan: record('pan mode'),
-    setWindowModeToResize: record('resize mode'),
-  });
-  vi.stubGlobal('MVNotification', { confirm: native.confirm });
-  (navigator as unknown as { app?: unknown }).app = { exitApp: native.exitApp };
-
-  document.body.innerHTML = '<div id="home_container" class="mv-container start-left"></div>';
-  const app = new MVApp('CN', 'sc');
-  app.util = new MVUtil(app);
-  app.lang = new MVLang(app);
-  app.currLang = app.lang.getData('sc') ?? null;
-  app.templates = new MVTemplates(app);
-  app.dialog = new MVDialog(app);
-  const search = new MVSearch(app);
-  app.search = search;
-  registerScreenStateCallbacks(app);
-  registerBackBranches(app);
-  const gui = new MVGui(app);
-  app.gui = gui;
-  Object.assign(gui, {
+  const util = nativeUtil();
+  vi.spyOn(util, 'setWindowModeToPan').mockImplementation(record('pan mode'));
+  vi.spyOn(util, 'setWindowModeToResize').mockImplementation(record('resize mode'));
+  const native = {
+    notify: vi.spyOn(util, 'notify'),
+    confirm: vi.spyOn(notification(), 'confirm'),
+    exitApp: vi.spyOn(nativeNavigator().app!, 'exitApp'),
+  };
+  Object.assign(app.gui!, {
     renderPOISearchResult: record('renderPOISearchResult'),
     renderCouponSearchResult: record('renderCouponSearchResult'),
     renderCachedAmexResult: record('renderCachedAmexResult'),
   });
-  app.objectStack = app.util.createStack();
-  app.modalStack = app.util.createStack<ModalStackEntry>();
   const modal: Record<string, unknown> = {
     isTypeContactUs: (type: number) => type === MODAL_CONTACT,
   };
   for (const filter of FILTERS) modal[filter] = record(filter);
   app.modal = modal;
-  app.location = {
-    endRegionSelection: () => {
-      calls.push(['endRegionSelection']);
-      app.state.endRegionSelect();
-    },
-  } as unknown as MVApp['location'];
-  return { app, search, calls, native };
+  vi.spyOn(app.location!, 'endRegionSelection').mockImplementation(() => {
+    calls.push(['endRegionSelection']);
+    app.state.endRegionSelect();
+  });
+  return { t, app, search: app.search!, calls, native };
 }
 
 export function removeRig(): void {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  Reflect.deleteProperty(navigator, 'app');
-  document.body.innerHTML = '';
+  stopTestApp();
 }
 
 /** Puts the app in a state with the search kind current, as the screens would have left it. */
