@@ -1,26 +1,16 @@
 import { vi } from 'vitest';
-import type { Mock } from 'vitest';
-import { MVApp } from '../core/MVApp';
-import { MVStack } from '../core/MVStack';
-import { MVUtil } from '../core/MVUtil';
-import { MVVersion } from '../core/constants/MVVersion';
-import { registerStateCallbacks } from '../core/stateCallbacks';
-import { mapStateCallbacks } from './mapStateCallbacks';
-import { searchStateCallbacks } from './searchStateCallbacks';
+import type { MockInstance } from 'vitest';
+import type { MVApp } from '../core/MVApp';
 import type { ScreenStateName } from '../core/stateTable';
-import { MVGui } from '../screen/MVGui';
-import { MVLang } from '../screen/MVLang';
-import { MVTemplates } from '../screen/MVTemplates';
-import type { MVApi } from '../services/MVApi';
-import { MapApp } from '../services/MapApp';
-import { MVPoiListScreen } from './MVPoiListScreen';
-import { MVSearch } from './MVSearch';
+import { nativeMap, nativeUtil } from '../platform/native';
 import type { ListPayload, PoiRecord } from './records';
+import { startTestApp, stopTestApp } from '../testing/driver';
+import type { TestApp } from '../testing/driver';
 import { builtScrollers } from '../testing/scrollerDouble';
 import type { ScrollerDouble } from '../testing/scrollerDouble';
 
-// The restaurant result list on the real engine, rendering service, templates and texts, with
-// doubles for the API client, the native objects, the touch scroller and the details screen.
+// The restaurant result list of the test driver's app, with the list requests held for the test
+// to answer, the shell's map, notice and browser watched, and the scroller double.
 
 export interface Request {
   op: string;
@@ -29,9 +19,10 @@ export interface Request {
 }
 
 export interface ListApp {
+  t: TestApp;
   app: MVApp;
   requests: Request[];
-  native: { showMapView: Mock; notify: Mock; openURL: Mock };
+  native: { showMapView: MockInstance; notify: MockInstance; openURL: MockInstance };
   /** Puts the app in a state without running any callback. */
   at(state: ScreenStateName): void;
   /** The last request sent. */
@@ -45,45 +36,33 @@ const API_OPERATIONS = [
   'nearbyFilterSearch',
   'getUserBookmarkedPoi',
   'amexSearch',
-];
+] as const;
 
 export function buildListApp(): ListApp {
-  vi.useFakeTimers();
-  // The result map writes the page it opens to the console.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   builtScrollers.length = 0;
+  const t = startTestApp();
   document.body.innerHTML = '';
-  const app = new MVApp('CN', 'sc');
-  app.lang = new MVLang(app);
-  app.currLang = app.lang.getData('sc') ?? null;
+  const app = t.app;
   app.regionId = 1;
-  app.version = MVVersion;
-  app.util = new MVUtil(app);
-  app.search = new MVSearch(app);
-  app.templates = new MVTemplates(app);
-  app.gui = new MVGui(app);
-  app.gui.poiList = new MVPoiListScreen(app);
-  app.gui.registerPageHelpers();
-  app.gui.viewportWidth = 360;
-  app.map = new MapApp(app);
-  app.objectStack = new MVStack();
-  app.modalStack = new MVStack();
-  registerStateCallbacks(app, searchStateCallbacks(app));
-  registerStateCallbacks(app, mapStateCallbacks(app));
+  app.gui?.registerPageHelpers();
+  if (app.gui) app.gui.viewportWidth = 360;
 
   const requests: Request[] = [];
-  app.api = Object.fromEntries(
-    API_OPERATIONS.map((op) => [
-      op,
-      (answer: (payload: ListPayload) => void, ...args: unknown[]) =>
-        requests.push({ op, args, answer }),
-    ]),
-  ) as unknown as MVApi;
-  const native = { showMapView: vi.fn(), notify: vi.fn(), openURL: vi.fn() };
-  const win = window as unknown as Record<string, unknown>;
-  win.MVMap = { showMapView: native.showMapView };
-  win.util = { notify: native.notify, openURL: native.openURL };
+  const api = app.api!;
+  for (const op of API_OPERATIONS) {
+    vi.spyOn(api, op).mockImplementation((...call: unknown[]) => {
+      const [answer, ...args] = call;
+      requests.push({ op, args, answer: answer as Request['answer'] });
+    });
+  }
+  const util = nativeUtil();
+  const native = {
+    showMapView: vi.spyOn(nativeMap(), 'showMapView'),
+    notify: vi.spyOn(util, 'notify'),
+    openURL: vi.spyOn(util, 'openURL'),
+  };
   return {
+    t,
     app,
     requests,
     native,
@@ -95,11 +74,7 @@ export function buildListApp(): ListApp {
 }
 
 export function removeListApp(): void {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-  const win = window as unknown as Record<string, unknown>;
-  Reflect.deleteProperty(win, 'MVMap');
-  Reflect.deleteProperty(win, 'util');
+  stopTestApp();
 }
 
 export interface RestaurantOptions {
