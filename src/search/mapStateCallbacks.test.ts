@@ -1,33 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MapApp } from '../services/MapApp';
-import type { MVSearch } from './MVSearch';
-import { MVApp } from '../core/MVApp';
-import { registerStateCallbacks } from '../core/stateCallbacks';
-import { DETAILS_FADE_OUT_MS, FADE_OUT_CLASS, mapStateCallbacks } from './mapStateCallbacks';
+import type { MVApp } from '../core/MVApp';
+import { startTestApp, stopTestApp } from '../testing/driver';
+import { createTouchScrollerDouble } from '../testing/scrollerDouble';
+import type { ScrollerDouble } from '../testing/scrollerDouble';
+import { DETAILS_FADE_OUT_MS, FADE_OUT_CLASS } from './mapStateCallbacks';
 
 let app: MVApp;
 let log: string[];
-let refresh: ReturnType<typeof vi.fn>;
+let scroller: ScrollerDouble;
 
 beforeEach(() => {
-  vi.useFakeTimers();
   log = [];
-  app = new MVApp('CN', 'sc');
-  refresh = vi.fn();
-  app.search = { scroller: { refresh, destroy: vi.fn() } } as unknown as MVSearch;
-  app.map = {
-    showGoogleMap: () => log.push(`map in ${app.state.current}`),
-  } as unknown as MapApp;
-  registerStateCallbacks(app, mapStateCallbacks(app));
+  app = startTestApp().app;
   document.body.innerHTML =
     '<div id="search_result_container" class="mv-container start-right" style="display: none"></div>' +
     '<div id="poi_details_container"></div>';
+  scroller = createTouchScrollerDouble(document.getElementById('search_result_container')!);
+  app.search!.scroller = scroller;
+  vi.spyOn(app.map!, 'showGoogleMap').mockImplementation(() => {
+    log.push(`map in ${app.state.current}`);
+  });
 });
-
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+afterEach(stopTestApp);
 
 describe('the native result map callbacks', () => {
   it('opens the map from the list; the list stays in the page', () => {
@@ -42,7 +36,7 @@ describe('the native result map callbacks', () => {
     app.state.goBackToPoiSearchResultFromMap();
     const list = document.getElementById('search_result_container')!;
     expect([list.style.display, list.classList.contains('visible')]).toEqual(['', true]);
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(scroller.refresh).toHaveBeenCalledTimes(1);
   });
 
   it('fades the details out and reopens the map on the next turn, before the fade ends', () => {

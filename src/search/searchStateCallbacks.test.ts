@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MVApp } from '../core/MVApp';
-import { MVVersion } from '../core/constants/MVVersion';
-import { registerStateCallbacks } from '../core/stateCallbacks';
-import { searchStateCallbacks } from './searchStateCallbacks';
+import type { MockInstance } from 'vitest';
+import type { MVApp } from '../core/MVApp';
+import type { SearchTypeCode } from '../core/constants/MVSearchType';
 import type { ScreenStateName, StateEventName } from '../core/stateTable';
-import type { LangRecord } from '../screen/langTypes';
-import type { MVGui } from '../screen/MVGui';
-import type { MVAnalytics } from '../services/MVAnalytics';
-import type { MVSearch } from './MVSearch';
+import { MVAnalytics } from '../services/MVAnalytics';
+import { startTestApp, stopTestApp } from '../testing/driver';
 
 const ENGINE_OPERATIONS = [
   'quick',
@@ -27,6 +24,7 @@ const ENGINE_OPERATIONS = [
   'top_chart',
   'jump_chart',
   'getPage',
+  // Listings that the engine hands to controllers of other screens, added to it when they exist.
   'buffet',
   'hotpot',
   'hotnews',
@@ -35,25 +33,26 @@ const ENGINE_OPERATIONS = [
 
 let app: MVApp;
 let calls: unknown[][];
-let currentKind: number;
 
 beforeEach(() => {
-  app = new MVApp('CN', 'sc');
-  app.version = MVVersion;
-  app.currLang = { id: 0, tag: 'sc' } as LangRecord;
+  app = startTestApp().app;
   calls = [];
-  currentKind = 1;
-  // An engine double that records each call with the order in force when it was made.
-  const engine: Record<string, unknown> = {
-    order: 0,
-    isTypeAmex: () => [9, 14].includes(currentKind),
-  };
-  for (const op of ENGINE_OPERATIONS) {
-    engine[op] = (...args: unknown[]) => calls.push([op, ...args, `order ${String(engine.order)}`]);
-  }
-  app.search = engine as unknown as MVSearch;
-  registerStateCallbacks(app, searchStateCallbacks(app));
+  const engine = app.search!;
+  engine.currSearchType = 1;
+  // The engine's operations record each call with the order in force when it was made.
+  const record =
+    (op: string) =>
+    (...args: unknown[]) => {
+      calls.push([op, ...args, `order ${String(engine.order)}`]);
+    };
+  Object.assign(engine, Object.fromEntries(ENGINE_OPERATIONS.map((op) => [op, record(op)])));
 });
+afterEach(stopTestApp);
+
+/** The search kind on the engine, as the search that drew the list left it. */
+function setKind(code: number): void {
+  app.search!.currSearchType = code as SearchTypeCode;
+}
 
 function fireFrom(state: ScreenStateName, event: StateEventName, ...args: unknown[]): void {
   app.state.current = state;
@@ -124,7 +123,7 @@ describe('the callbacks that start a list', () => {
       renderTopChart: vi.fn(),
       renderJumpChart: vi.fn(),
     };
-    app.gui = gui as unknown as MVGui;
+    Object.assign(app.gui!, gui);
     const empty = { page_info: '对不起，我们找不到符合您要求的餐厅', pois: [] };
     fireFrom('quick_search', 'displayPoiSearchResult', empty, false);
     fireFrom('get_next_coupon_page', 'displayCouponSearchResult', empty, true);
@@ -138,10 +137,12 @@ describe('the callbacks that start a list', () => {
 });
 
 describe('restaurant list paging', () => {
-  let trackEvent: ReturnType<typeof vi.fn>;
+  let trackEvent: MockInstance;
   beforeEach(() => {
-    trackEvent = vi.fn(() => calls.push(['trackEvent']));
-    app.tracker = { trackEvent } as unknown as MVAnalytics;
+    app.tracker = new MVAnalytics(app);
+    trackEvent = vi.spyOn(app.tracker, 'trackEvent').mockImplementation(() => {
+      calls.push(['trackEvent']);
+    });
   });
 
   it.each([
@@ -150,7 +151,7 @@ describe('restaurant list paging', () => {
   ] as const)(
     '%s of a card-offer list reports %s before the page request',
     (event, action, page) => {
-      currentKind = 9;
+      setKind(9);
       fireFrom('poi_listing', event, page);
       expect(trackEvent).toHaveBeenCalledWith(
         'android',
@@ -167,7 +168,7 @@ describe('restaurant list paging', () => {
     ['the filtered card-offer list', 13],
     ['the card-offer list around a position', 11],
   ])('of %s reports nothing', (_case, kind) => {
-    currentKind = kind;
+    setKind(kind);
     fireFrom('poi_listing', 'getNextPoiSearchPage', 2);
     expect(trackEvent).not.toHaveBeenCalled();
     expect(calls).toEqual([['getPage', 2, 'order 0']]);
