@@ -1,38 +1,14 @@
-// The search engine on an application object whose API client keeps every request until the
+// The search engine of the test driver's app, whose API client keeps every request until the
 // test answers it, and whose list screens are recorded.
 import { vi } from 'vitest';
-import { MVApp } from '../core/MVApp';
-import { MVUtil } from '../core/MVUtil';
-import { registerStateCallbacks } from '../core/stateCallbacks';
-import { searchStateCallbacks } from './searchStateCallbacks';
+import type { MVApp } from '../core/MVApp';
 import type { ScreenStateName } from '../core/stateTable';
-import type { LangRecord } from '../screen/langTypes';
-import type { MVApi } from '../services/MVApi';
-import type { MVGui } from '../screen/MVGui';
 import { nearbySearch } from '../services/searchRequests';
-import { MVSearch } from './MVSearch';
+import { startTestApp, stopTestApp } from '../testing/driver';
 import { MVSearchType } from '../core/constants/MVSearchType';
 import type { ListPayload, PoiRecord } from './records';
 
 export const T = MVSearchType;
-
-// A text record holding only what the lists read.
-export function langFixture(): LangRecord {
-  return {
-    id: 0,
-    tag: 'sc',
-    search_result: {
-      header: '搜索结果',
-      page_info: '第{{start}}至{{end}}间（共{{total}}间餐厅）',
-      coupon_page_info: '第{{start}}至{{end}}张（共{{total}}张优惠券）',
-      empty: '对不起，我们找不到符合您要求的餐厅',
-    },
-    coupon_search_result: { header: '优惠劵' },
-    top_chart: { title: '餐廳排行榜' },
-    jump_chart: { title: '十大好評升幅榜' },
-    common_labels: { reservation: '立即订座' },
-  } as unknown as LangRecord;
-}
 
 export interface Sent {
   op: string;
@@ -40,8 +16,8 @@ export interface Sent {
   answer: (payload: ListPayload) => void;
 }
 
-/** An API client double that keeps every request until the test answers it. */
-export function apiDouble(app: MVApp) {
+/** Holds every request of the API client until the test answers it. */
+export function holdRequests(app: MVApp) {
   const sent: Sent[] = [];
   const record =
     (op: string) =>
@@ -69,7 +45,7 @@ export function apiDouble(app: MVApp) {
     'topChartList',
     'jumpChartList',
   ];
-  app.api = Object.fromEntries(ops.map((op) => [op, record(op)])) as unknown as MVApi;
+  Object.assign(app.api!, Object.fromEntries(ops.map((op) => [op, record(op)])));
   return sent;
 }
 
@@ -109,20 +85,19 @@ export function runTurns(): void {
   vi.runOnlyPendingTimers();
 }
 
-/** A fresh engine on an application object with an API and list-drawing double. */
+/** A fresh engine on the test driver's app, its requests held and its lists recorded. */
 export function setUpEngine(): void {
-  vi.useFakeTimers();
-  app = new MVApp('CN', 'sc');
-  app.currLang = langFixture();
+  app = startTestApp().app;
   app.regionId = 1;
-  app.util = new MVUtil(app);
-  app.search = new MVSearch(app);
   render = vi.fn();
   renderCoupons = vi.fn();
-  app.gui = {
+  Object.assign(app.gui!, {
     renderPOISearchResult: render,
     renderCouponSearchResult: renderCoupons,
-  } as unknown as MVGui;
-  sent = apiDouble(app);
-  registerStateCallbacks(app, searchStateCallbacks(app));
+  });
+  sent = holdRequests(app);
+}
+
+export function tearDownEngine(): void {
+  stopTestApp();
 }

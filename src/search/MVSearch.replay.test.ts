@@ -15,12 +15,11 @@ import {
   lastSent,
   runTurns,
   setUpEngine,
+  tearDownEngine,
 } from './MVSearch.fixtures';
 
 beforeEach(setUpEngine);
-afterEach(() => {
-  vi.useRealTimers();
-});
+afterEach(tearDownEngine);
 
 describe('replay caches', () => {
   function answerNearby(total: number) {

@@ -14,12 +14,11 @@ import {
   lastSent,
   runTurns,
   setUpEngine,
+  tearDownEngine,
 } from './MVSearch.fixtures';
 
 beforeEach(setUpEngine);
-afterEach(() => {
-  vi.useRealTimers();
-});
+afterEach(tearDownEngine);
 
 describe('a keyword search', () => {
   it('draws 15 restaurants with the page information two turns after the answer', () => {

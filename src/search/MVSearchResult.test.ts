@@ -1,15 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MVApp } from '../core/MVApp';
-import { MVUtil } from '../core/MVUtil';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { MVApp } from '../core/MVApp';
 import { startTestApp, stopTestApp } from '../testing/driver';
-import type { LangRecord } from '../screen/langTypes';
-import {
-  decoratePoi,
-  processPoiCategories,
-  processPoiCoupons,
-  processPoiSeatrova,
-} from './decorations';
-import { MVSearch } from './MVSearch';
+import { decoratePoi } from './decorations';
 import { MVSearchResult } from './MVSearchResult';
 import { MVSearchResultType } from '../core/constants/MVSearchResultType';
 import type { SearchResultKind } from '../core/constants/MVSearchResultType';
@@ -21,19 +13,12 @@ const POI = MVSearchResultType.POI_SEARCH_RESULT;
 const COUPON = MVSearchResultType.COUPON_SEARCH_RESULT;
 const CHART = MVSearchResultType.CHART_SEARCH_RESULT;
 
-function langFixture(tag = 'sc'): LangRecord {
-  return {
-    id: 0,
-    tag,
-    common_labels: { reservation: '立即订座' },
-  } as unknown as LangRecord;
-}
+afterEach(stopTestApp);
 
+/** The test driver's app, its text record under the language tag given. */
 function makeApp(tag = 'sc'): MVApp {
-  const app = new MVApp('CN', 'sc');
-  app.currLang = langFixture(tag);
-  app.util = new MVUtil(app, { processPoiCategories, processPoiCoupons, processPoiSeatrova });
-  app.search = new MVSearch(app);
+  const app = startTestApp().app;
+  if (app.currLang) app.currLang.tag = tag;
   return app;
 }
 

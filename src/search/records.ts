@@ -112,4 +112,3 @@ export function wholeNumberOf(value: unknown): number {
 export function recordsOf<T extends object>(list: readonly T[] | null | undefined): T[] {
   return Array.isArray(list) ? list.filter((entry): entry is T => isRecord(entry)) : [];
 }
-
