@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MVApp } from '../core/MVApp';
-import { MVDatastore } from '../core/MVDatastore';
-import { MVCodeTable } from '../services/MVCodeTable';
-import type { MVApi } from '../services/MVApi';
-import { CRegionSelect } from './CRegionSelect';
-import { createTouchScroller } from '../platform/scroller';
+import type { MVApp } from '../core/MVApp';
+import { codeTableHelper } from '../platform/native';
 import type { TouchScrollerCallbacks } from '../platform/scroller';
-import { MVGui } from './MVGui';
-import { MVLang } from './MVLang';
-import { MVTemplates } from './MVTemplates';
+import type { ServerPayload } from '../services/MVApi';
+import { startTestApp, stopTestApp } from '../testing/driver';
+import { builtScrollers } from '../testing/scrollerDouble';
 import { renderRegions } from './regionRendering';
 
-vi.mock('../platform/scroller', () => ({
-  createTouchScroller: vi.fn(() => ({ destroy: vi.fn() })),
-}));
+vi.mock('../platform/scroller', async () => {
+  const fixtures = await import('../testing/scrollerDouble');
+  return { createTouchScroller: fixtures.createTouchScrollerDouble };
+});
 
 const CITIES = [
   { id: 1, n: '上海', e: '021' },
@@ -27,34 +24,23 @@ type Answer = (payload: unknown) => void;
 let checksumRequests: Answer[];
 let nativeCalls: unknown[][];
 
-function installNative(): void {
-  (window as unknown as Record<string, unknown>).helper = {
-    getLocations: () => JSON.stringify(CITIES),
-    getRegionChecksum: () => 'same',
-    setupCodeTable: (city: unknown) => nativeCalls.push(['setupCodeTable', city]),
-    populate: () => undefined,
-    setupPreinstalled: () => undefined,
-  };
-  (window as unknown as Record<string, unknown>).MVLangBridge = { setLanguage: () => undefined };
-}
-
-/** The application object with the real city selection, code tables, storage and renderer. */
+/**
+ * The test driver's app with the real city selection, code tables, storage and renderer; the
+ * shell's code-table helper knows the cities above, and the checksum requests wait for the test.
+ */
 function makeApp(): MVApp {
-  const app = new MVApp('CN', 'sc');
-  app.lang = new MVLang(app);
-  app.templates = new MVTemplates(app);
-  app.gui = new MVGui(app);
-  app.datastore = new MVDatastore(app);
-  app.datastore.initialize();
-  app.codetable = new MVCodeTable(app);
-  app.location = new CRegionSelect(app);
-  app.api = {
-    getRegionCodeTableChecksum: (callback: Answer) => checksumRequests.push(callback),
-  } as unknown as MVApi;
-  // What the back key does in the city list; the request failure path runs it too.
-  app.backButtonHandler = () => {
-    if (app.state.is('region_select')) app.location?.endRegionSelection();
-  };
+  const app = startTestApp().app;
+  document.body.innerHTML = '<div id="home_container"></div>';
+  const helper = codeTableHelper();
+  vi.spyOn(helper, 'getLocations').mockReturnValue(JSON.stringify(CITIES));
+  vi.spyOn(helper, 'getRegionChecksum').mockReturnValue('same');
+  vi.spyOn(helper, 'setupCodeTable').mockImplementation((city: unknown) => {
+    nativeCalls.push(['setupCodeTable', city]);
+  });
+  vi.spyOn(app.api!, 'getRegionCodeTableChecksum').mockImplementation((callback) => {
+    checksumRequests.push((payload) => callback(payload as ServerPayload, 200));
+  });
+  app.datastore?.initialize();
   return app;
 }
 
@@ -70,8 +56,7 @@ function row(name: string): HTMLElement {
 
 /** The touch handlers of the list's scroller, built 100 ms after the list is drawn. */
 function touchHandlers(): TouchScrollerCallbacks {
-  const calls = vi.mocked(createTouchScroller).mock.calls;
-  const handlers = calls.at(-1)?.[1];
+  const handlers = builtScrollers.at(-1)?.callbacks;
   if (!handlers) throw new Error('no scroller built');
   return handlers;
 }
@@ -96,22 +81,12 @@ function cityButton(): string | null | undefined {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
   localStorage.clear();
   checksumRequests = [];
   nativeCalls = [];
-  vi.mocked(createTouchScroller).mockClear();
-  document.body.replaceChildren();
-  const home = document.createElement('div');
-  home.id = 'home_container';
-  document.body.appendChild(home);
-  installNative();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  builtScrollers.length = 0;
 });
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+afterEach(stopTestApp);
 
 describe('CRegionSelect.initialize', () => {
   it.each([
@@ -261,7 +236,7 @@ describe('changing the city from home', () => {
     expect(continuation).toHaveBeenCalledOnce();
     expect(cityButton()).toBe('上海');
     // The list is gone: no scroller is left to build on it.
-    expect(createTouchScroller).toHaveBeenCalledTimes(wait < 100 ? 0 : 1);
+    expect(builtScrollers).toHaveLength(wait < 100 ? 0 : 1);
   });
 
   it('restores the previous city when the check after a pick fails', () => {
