@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import type { MVApp } from '../core/MVApp';
-import { MVElementIds } from '../core/constants/MVElementIds';
-import { MVApi } from '../services/MVApi';
+import type { ScreenStateName } from '../core/stateTable';
 import { setHttpHooks } from '../platform/http';
-import { MVGui } from './MVGui';
+import { nativeUtil } from '../platform/native';
+import { startTestApp, stopTestApp } from '../testing/driver';
+import type { MVGui } from './MVGui';
 import { MVTemplates } from './MVTemplates';
 
 const NETWORK_ERROR = '没有网络连线\n请稍后再试';
@@ -12,50 +14,40 @@ interface Doubles {
   app: MVApp;
   gui: MVGui;
   get: { mock: { calls: unknown[] } };
-  native: Record<string, ReturnType<typeof vi.fn>>;
-  logAjax: ReturnType<typeof vi.fn>;
-  logError: ReturnType<typeof vi.fn>;
-  back: ReturnType<typeof vi.fn>;
-  setState: (state: string) => void;
+  native: Record<'notify' | 'setWindowModeToPan' | 'setWindowModeToResize', MockInstance>;
+  logAjax: MockInstance;
+  logError: MockInstance;
+  back: MockInstance;
+  setState: (state: ScreenStateName) => void;
 }
 
-/** The rendering service on an application double with a real API client and template table. */
+/**
+ * The rendering service of the test driver's app over a template table of the test's own, with
+ * the logs, the back key and the shell's notice and window modes watched.
+ */
 function build(table: Record<string, string> = {}): Doubles {
-  let current = 'poi_details';
-  const logAjax = vi.fn();
-  const logError = vi.fn();
-  const back = vi.fn();
-  const app = {
-    currLang: {
-      common: { ok_label: '确定' },
-      home_screen: { header: 'Mesavora', alt_lang: '上海' },
-      search_result: { network_error: NETWORK_ERROR },
-      dialog: { ok: '确定' },
-    },
-    state: {
-      get current() {
-        return current;
-      },
-      is: (s: string) => s === current,
-    },
-    util: { logAjax, logError },
-    backButtonHandler: back,
-    ids: MVElementIds,
-  } as unknown as MVApp;
+  const app = startTestApp().app;
+  document.body.innerHTML = '<div id="home_container"></div><div id="wrap"></div>';
+  app.state.current = 'poi_overview';
+  const home = app.currLang!.home_screen;
+  Object.assign(home, { header: 'Mesavora', alt_lang: '上海' });
   const templates = new MVTemplates(app, table);
   const get = vi.spyOn(templates, 'get');
   app.templates = templates;
-  app.api = new MVApi(app);
-  app.api.initialize();
-  const gui = new MVGui(app);
-  app.gui = gui;
+  const util = app.util!;
+  const logAjax = vi.spyOn(util, 'logAjax').mockImplementation(() => undefined);
+  const logError = vi.spyOn(util, 'logError').mockImplementation(() => undefined);
+  const back = vi.spyOn(app, 'backButtonHandler').mockImplementation(() => undefined);
+  const shellUtil = nativeUtil();
   const native = {
-    notify: vi.fn(),
-    setWindowModeToPan: vi.fn(),
-    setWindowModeToResize: vi.fn(),
+    notify: vi.spyOn(shellUtil, 'notify'),
+    setWindowModeToPan: vi.spyOn(shellUtil, 'setWindowModeToPan'),
+    setWindowModeToResize: vi.spyOn(shellUtil, 'setWindowModeToResize'),
   };
-  (window as unknown as { util: unknown }).util = native;
-  return { app, gui, get, native, logAjax, logError, back, setState: (s) => (current = s) };
+  const setState = (state: ScreenStateName) => {
+    app.state.current = state;
+  };
+  return { app, gui: app.gui!, get, native, logAjax, logError, back, setState };
 }
 
 function render(gui: MVGui, name: string, data?: unknown): Element[] | undefined {
@@ -79,8 +71,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
+  stopTestApp();
   setHttpHooks({});
 });
 
@@ -129,8 +120,8 @@ describe('renderTemplate', () => {
     expect(callback).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['off the home screen, which it unwinds', 'poi_details', 1],
+  it.each<[string, ScreenStateName, number]>([
+    ['off the home screen, which it unwinds', 'poi_overview', 1],
     ['on the home screen', 'home', 0],
   ])(
     'takes the failure path for a failed fetch %s and never calls back',

@@ -1,11 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MVApp } from '../core/MVApp';
+import { startTestApp, stopTestApp } from '../testing/driver';
+import { createScRecord, DEFAULT_SITE_SETTINGS } from './langSc';
 import { MVLang } from './MVLang';
 import type { LangRecord } from './langTypes';
 
-// Only the two fields the text table reads; the rest of the application object is not needed.
+let testApp: MVApp;
+beforeEach(() => {
+  testApp = startTestApp().app;
+});
+afterEach(stopTestApp);
+
+/** The test driver's app with the current text record given (none unless given). */
 function appDouble(currLang: LangRecord | null = null): MVApp {
-  return { currLang, defaultLang: 'sc' } as unknown as MVApp;
+  testApp.currLang = currLang;
+  return testApp;
 }
 
 function textAt(record: LangRecord, path: string): unknown {
@@ -32,7 +41,8 @@ describe('MVLang.getData', () => {
 });
 
 describe('the "sc" record', () => {
-  const record = new MVLang(appDouble()).getData('sc')!;
+  // The record the text table holds by default.
+  const record = createScRecord(DEFAULT_SITE_SETTINGS);
 
   // The texts most easily retyped wrongly: trailing blanks, full-width against ASCII marks,
   // the two coupon characters, line breaks, the product-name placeholders, traditional characters.

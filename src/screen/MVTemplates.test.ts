@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MVApp } from '../core/MVApp';
+import { startTestApp, stopTestApp } from '../testing/driver';
 import { MVTemplates, TEMPLATE_NAMES, buildTemplateTable } from './MVTemplates';
 
-const app = {} as unknown as MVApp;
+let app: MVApp;
+beforeEach(() => {
+  app = startTestApp().app;
+});
+afterEach(stopTestApp);
 
 describe('MVTemplates', () => {
   it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'missing', 'food_news'])(

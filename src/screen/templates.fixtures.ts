@@ -2,9 +2,8 @@
 // result record decorates them.
 import { TemplateRegistry } from '../platform/template/registry';
 import { registerTemplateHelpers } from './pageHelpers';
-import { MVLang } from './MVLang';
+import { createScRecord, DEFAULT_SITE_SETTINGS } from './langSc';
 import { deepCopy } from '../platform/plainData';
-import type { MVApp } from '../core/MVApp';
 
 const sources = import.meta.glob<string>('./templates/*.tpl.html', {
   query: '?raw',
@@ -14,10 +13,7 @@ const sources = import.meta.glob<string>('./templates/*.tpl.html', {
 
 export const NBSP = '\u00a0';
 export const registry = new TemplateRegistry();
-export const texts = new MVLang({
-  currLang: null,
-  defaultLang: 'sc',
-} as unknown as MVApp).getData('sc')!;
+export const texts = createScRecord(DEFAULT_SITE_SETTINGS);
 
 registerTemplateHelpers(registry);
 for (const [path, source] of Object.entries(sources)) {
