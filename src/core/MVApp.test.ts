@@ -1,5 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { MVApp } from './MVApp';
+import { MVUtil } from './MVUtil';
+import { MVApi } from '../services/MVApi';
 import { MVConstants } from './constants/MVConstants';
 import { MVContainers } from './constants/MVContainers';
 import { MVPages } from './constants/MVPages';
@@ -75,8 +77,8 @@ describe('MVApp when created', () => {
 describe('MVApp refused state events', () => {
   it('writes the refusal to the console and one "state_machine" record through util', () => {
     const app = quietApp();
-    const logError = vi.fn();
-    app.util = { logError } as unknown as NonNullable<MVApp['util']>;
+    app.util = new MVUtil(app);
+    const logError = vi.spyOn(app.util, 'logError').mockImplementation(() => undefined);
 
     app.state.ready();
 
@@ -131,7 +133,8 @@ describe('MVApp transaction ids', () => {
     vi.useFakeTimers();
     vi.setSystemTime(42_000);
     const app = quietApp();
-    app.api = { activeTransaction: { method: 'mv.poi.getlist' } } as unknown as MVApp['api'];
+    app.api = new MVApi(app);
+    app.api.activeTransaction = { method: 'mv.poi.getlist' };
     const kept = app.generateTransactionId();
 
     app.invalidateTransactionId();

@@ -9,6 +9,9 @@ import { MVLang } from '../screen/MVLang';
 import { MVApi } from '../services/MVApi';
 import { MVAppMethods } from './constants/MVAppMethods';
 import { MVAppPlugin } from '../services/MVAppPlugin';
+import { MVSearch } from '../search/MVSearch';
+import { MVSearchOrder } from './constants/MVSearchOrder';
+import { MVSearchType } from './constants/MVSearchType';
 
 const END = 1_700_000_000_000;
 
@@ -181,11 +184,9 @@ describe('request and error logs of requests sent by the API client', () => {
     app.plugin = new MVAppPlugin(app);
     app.api = new MVApi(app);
     app.api.initialize();
-    app.search = {
-      currSearchType: 1,
-      isTypeNearby: () => false,
-      isSortedByRating: () => true,
-    } as unknown as MVApp['search'];
+    app.search = new MVSearch(app);
+    app.search.currSearchType = MVSearchType.SEARCH_TYPE_KEYWORD;
+    app.search.order = MVSearchOrder.SORT_BY_RATING;
     notify = vi.fn();
     back = vi.fn();
     app.backButtonHandler = back;

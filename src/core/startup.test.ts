@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MVApp } from './MVApp';
+import type { MVApp } from './MVApp';
 import { isCompatible, startupFailed } from './startup';
 import { jumpHomeRule } from './globalBindings';
 import { MVStack } from './MVStack';
-import { MVGui } from '../screen/MVGui';
-import { MVTemplates } from '../screen/MVTemplates';
-import { MVLang } from '../screen/MVLang';
-import { installTestShell, removeShell } from '../../shell/testKit';
+import type { ScreenStateName } from './stateTable';
+import { startTestApp, stopTestApp } from '../testing/driver';
 import type { ShellControl } from '../../shell/install';
 
 describe('start-up decisions', () => {
@@ -14,20 +12,12 @@ describe('start-up decisions', () => {
   let control: ShellControl;
 
   beforeEach(() => {
-    control = installTestShell().control;
-    app = new MVApp('CN', 'sc');
-    (window as unknown as { Mesavora: MVApp }).Mesavora = app;
-    app.lang = new MVLang(app);
-    app.currLang = app.lang.getData('sc') ?? null;
-    app.gui = new MVGui(app);
-    app.templates = new MVTemplates(app);
+    const t = startTestApp();
+    app = t.app;
+    control = t.shell;
     document.body.innerHTML = '';
   });
-
-  afterEach(() => {
-    removeShell();
-    document.body.innerHTML = '';
-  });
+  afterEach(stopTestApp);
 
   const MSG = '请更新';
   it.each([
@@ -86,7 +76,7 @@ describe('start-up decisions', () => {
     expect(control.hasExited()).toBe(true);
   });
 
-  it.each([
+  it.each<[ScreenStateName, boolean, boolean]>([
     ['none', false, false],
     ['loading', true, false],
     ['home', false, false],
@@ -95,7 +85,7 @@ describe('start-up decisions', () => {
   ])('the jump-home rule in "%s" (modal open: %s) jumps: %s', (state, modalOpen, jumps) => {
     app.modalStack = new MVStack();
     if (modalOpen) app.modalStack.push({ type: 3, handler: () => undefined });
-    app.state.current = state as typeof app.state.current;
+    app.state.current = state;
     const jump = vi.fn();
     app.state.on('onjumpToHome', jump);
     jumpHomeRule(app);
