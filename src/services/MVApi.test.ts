@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MVApp } from '../core/MVApp';
-import type { MVUtil } from '../core/MVUtil';
-import type { MVGui } from '../screen/MVGui';
-import type { LangRecord } from '../screen/langTypes';
-import type { MVSearch } from '../search/MVSearch';
-import { MVApi } from './MVApi';
-import type { MVAppPlugin, SignedRequest } from './MVAppPlugin';
+import type { MVApp } from '../core/MVApp';
+import { nativeUtil } from '../platform/native';
+import { startTestApp, stopTestApp } from '../testing/driver';
+import type { SignedRequest } from './MVAppPlugin';
 
 const NOTICE = ['notify', '没有网络连线\n请稍后再试', '确定'];
 const END_POINT = 'http://127.0.0.1:8080/api/rest';
@@ -24,65 +21,61 @@ function signed(method: string, extra: Record<string, unknown> = {}): SignedRequ
   };
 }
 
-/** The application object with doubles for the components this test does not exercise. */
+/**
+ * The test driver's app, its API client on the test's own fetch answer, with the signer, the
+ * logs, the mask and spinner release, the back key and the native notice recorded in `calls`.
+ */
 function makeApp(signer: () => SignedRequest | null = () => signed('mv.poi.getlist')): MVApp {
-  const app = new MVApp('CN', 'sc');
-  app.currLang = {
-    search_result: { network_error: '没有网络连线\n请稍后再试' },
-    dialog: { ok: '确定' },
-  } as unknown as LangRecord;
-  app.gui = {
-    isLoadingMaskShown: () => document.getElementById('loading_mask') !== null,
-    hideLoadingMask: () => calls.push(['hideLoadingMask']),
-    autoHideSpinner: () => calls.push(['autoHideSpinner']),
-  } as unknown as MVGui;
-  app.util = {
-    logError: (type: string, desc: string) => calls.push(['logError', type, desc]),
-    logAjax: (request: unknown, _end: number, _duration: number, url: string) =>
-      calls.push(['logAjax', request, url]),
-  } as unknown as MVUtil;
-  app.plugin = {
-    buildRequestParams: (...args: unknown[]) => {
-      calls.push(['sign', ...args]);
-      return signer();
-    },
-  } as unknown as MVAppPlugin;
-  app.backButtonHandler = () => calls.push(['back']);
-  app.api = new MVApi(app);
-  app.api.initialize();
+  const app = startTestApp().app;
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => fetchAnswer()),
+  );
+  const gui = app.gui!;
+  vi.spyOn(gui, 'hideLoadingMask').mockImplementation(() => {
+    calls.push(['hideLoadingMask']);
+  });
+  vi.spyOn(gui, 'autoHideSpinner').mockImplementation(() => {
+    calls.push(['autoHideSpinner']);
+  });
+  const util = app.util!;
+  vi.spyOn(util, 'logError').mockImplementation((type, desc) => {
+    calls.push(['logError', type, desc]);
+  });
+  vi.spyOn(util, 'logAjax').mockImplementation((request, _end, _duration, url) => {
+    calls.push(['logAjax', request, url]);
+  });
+  vi.spyOn(app.plugin!, 'buildRequestParams').mockImplementation((...args: unknown[]) => {
+    calls.push(['sign', ...args]);
+    return signer();
+  });
+  vi.spyOn(app, 'backButtonHandler').mockImplementation(() => {
+    calls.push(['back']);
+  });
+  vi.spyOn(nativeUtil(), 'notify').mockImplementation((text: string, label: string) => {
+    calls.push(['notify', text, label]);
+  });
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   return app;
 }
 
 /** Into "quick_search", a state the failure path unwinds from. */
 function searching(app: MVApp): MVApp {
-  app.state.jumpToHome();
-  app.state.startQuickSearch('翠园');
+  app.state.current = 'quick_search';
   return app;
 }
 
+/** Lets the answer arrive and the timers due in the time run. */
 async function settle(ms = 0): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, ms));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await vi.advanceTimersByTimeAsync(ms);
+  await vi.advanceTimersByTimeAsync(0);
 }
 
 beforeEach(() => {
   calls = [];
   fetchAnswer = () => Promise.resolve(new Response(envelope(200, { Pois: [] })));
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(() => fetchAnswer()),
-  );
-  (window as unknown as { util: unknown }).util = {
-    notify: (text: string, label: string) => calls.push(['notify', text, label]),
-  };
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  document.body.innerHTML = '';
-});
+afterEach(stopTestApp);
 
 describe('a successful answer', () => {
   // The status is read as a whole number in base 10, from the start of a text.
@@ -99,7 +92,8 @@ describe('a successful answer', () => {
         ['answer', { Pois: [{ total: 3 }] }, 200],
         [
           'logAjax',
-          { method: 'mv.poi.getlist', search_type: undefined, search_page: 2 },
+          // No search has set a kind yet.
+          { method: 'mv.poi.getlist', search_type: null, search_page: 2 },
           `${END_POINT}?region_id=1&page=2&method=mv.poi.getlist&sig=f00`,
         ],
       ]);
@@ -200,8 +194,8 @@ describe('the failure path', () => {
 
   it('removes the loading mask instead of stopping the spinner when the mask shows', async () => {
     fetchAnswer = () => Promise.reject(new TypeError('offline'));
-    document.body.innerHTML = '<div id="loading_mask"></div>';
     const app = searching(makeApp());
+    document.body.innerHTML = '<div id="loading_mask"></div>';
     app.api!.send(5, false, {}, () => undefined);
     await settle();
     expect(calls[1]).toEqual(['hideLoadingMask']);
@@ -226,6 +220,7 @@ describe('the failure path', () => {
       ],
     ];
     for (const [kind, answer, expected] of failures) {
+      stopTestApp();
       calls = [];
       fetchAnswer = answer;
       const app = searching(makeApp());
@@ -242,8 +237,8 @@ describe('the failure path', () => {
 
   it('still unwinds when the native notice is missing', async () => {
     fetchAnswer = () => Promise.reject(new TypeError('offline'));
-    delete (window as unknown as { util?: unknown }).util;
     const app = searching(makeApp());
+    Reflect.deleteProperty(window, 'util');
     app.api!.send(5, false, {}, () => undefined);
     await settle();
     expect(calls.at(-1)).toEqual(['back']);
@@ -273,7 +268,8 @@ describe('the request description', () => {
     ['another method', 'mv.poi.getdetail', true, { method: 'mv.poi.getdetail' }],
   ])('of %s', (_, method, isNearby, expected) => {
     const app = makeApp(() => signed(method));
-    app.search = { currSearchType: 1, isTypeNearby: () => isNearby } as unknown as MVSearch;
+    app.search!.currSearchType = 1;
+    vi.spyOn(app.search!, 'isTypeNearby').mockReturnValue(isNearby);
     app.geo = { userLat: 31.2, userLong: '121.4' };
     app.api!.send(5, false, {}, () => undefined);
     expect(app.api!.activeTransaction).toEqual(expected);
