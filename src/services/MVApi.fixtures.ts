@@ -1,11 +1,14 @@
 import { expect, vi } from 'vitest';
 import type { MVApp } from '../core/MVApp';
 import * as http from '../platform/http';
-import { MVApi } from './MVApi';
-import { MVAppPlugin } from './MVAppPlugin';
+import { apiUtil, nativeUser } from '../platform/native';
+import { startTestApp, stopTestApp } from '../testing/driver';
+import { MVAnalytics } from './MVAnalytics';
+import type { MVApi } from './MVApi';
 
-// Shared by the request-operation tests: an application object with what the request builders
-// read, and a signer double that records every crossing to the native side.
+// Shared by the request-operation tests: the test driver's app with what the request builders
+// read set up, and the shell's signer watched so that every crossing to the native side is
+// recorded.
 
 export type Call = (api: MVApi, callback: () => void) => void;
 
@@ -22,44 +25,47 @@ export type OperationCase = [
 /** Everything that crossed to the native side, in order: events and signer calls. */
 export const native = { crossings: [] as unknown[][], isSortedByRating: false };
 
-export function makeApp(tag = 'sc') {
-  const app = {
-    regionId: 1,
-    defaultLang: 'sc',
-    currLang: { tag },
-    version: { VERSION: '2.0.1' },
-    settings: { POI_PER_PAGE: 15, COUPON_PER_PAGE: 10, REVIEW_PER_PAGE: 10, PHOTO_PER_PAGE: 12 },
-    search: { isSortedByRating: () => native.isSortedByRating, isTypeNearby: () => false },
-    geo: { coordinateType: 'wgs' },
-    tracker: {
-      trackEvent: (...args: unknown[]) => native.crossings.push(['trackEvent', ...args]),
-    },
-    state: { current: 'home', is: (state: string) => state === 'home' },
-  } as unknown as MVApp;
-  app.plugin = new MVAppPlugin(app);
-  app.api = new MVApi(app);
-  return app;
-}
-
 /**
- * A fresh record of crossings, the signer double and a signed-out user; the HTTP client's `get`,
- * which each test file replaces by a mock, forgets its calls.
+ * The test driver's app in the city 1, the engine's sort order as `native` says, the user's token
+ * as given, the shell's signer echoing the parameters; signer calls and analytics events go to
+ * `native.crossings`.
  */
-export function resetNative(): void {
-  vi.mocked(http.get).mockReset();
-  native.crossings = [];
-  native.isSortedByRating = false;
-  (window as unknown as { MVApiUtil: unknown }).MVApiUtil = {
-    buildRequestParams: (first: number | string, auth: boolean, json?: string) => {
+export function makeApp(tag = 'sc', token: string | null = null): MVApp {
+  stopTestApp();
+  const app = startTestApp().app;
+  vi.useRealTimers();
+  app.regionId = 1;
+  if (app.currLang) app.currLang.tag = tag;
+  vi.spyOn(app.search!, 'isSortedByRating').mockReturnValue(native.isSortedByRating);
+  vi.spyOn(app.search!, 'isTypeNearby').mockReturnValue(false);
+  app.geo = { coordinateType: 'wgs' };
+  app.tracker = new MVAnalytics(app);
+  vi.spyOn(app.tracker, 'trackEvent').mockImplementation((...args: unknown[]) => {
+    native.crossings.push(['trackEvent', ...args]);
+  });
+  app.state.current = 'home';
+  vi.spyOn(nativeUser(), 'checkUserCredentials').mockReturnValue(token);
+  vi.spyOn(apiUtil(), 'buildRequestParams').mockImplementation(
+    (first: number | string, auth: boolean, json?: string) => {
       native.crossings.push(
         json === undefined ? ['sign', first, auth] : ['sign', first, auth, json],
       );
       const params = JSON.parse(json ?? String(first)) as Record<string, unknown>;
       return JSON.stringify({ endPoint: 'http://127.0.0.1/api/rest', signedData: params });
     },
-  };
-  (window as unknown as { user: unknown }).user = { checkUserCredentials: () => null };
-  vi.useRealTimers();
+  );
+  return app;
+}
+
+/**
+ * A fresh record of crossings and sort order, and no app running; the HTTP client's `get`, which
+ * each test file replaces by a mock, forgets its calls.
+ */
+export function resetNative(): void {
+  stopTestApp();
+  vi.mocked(http.get).mockReset();
+  native.crossings = [];
+  native.isSortedByRating = false;
 }
 
 /** The label of an event: its members in order, then version and language. */

@@ -257,8 +257,7 @@ describe('MVApi.getPoiDetail', () => {
     ['an empty token', '', undefined],
     ['a logged-in user', 'tok-1', 'tok-1'],
   ])('adds the user token only when there is one: %s', (_label, token, expected) => {
-    (window as unknown as { user: unknown }).user = { checkUserCredentials: () => token };
-    const app = makeApp();
+    const app = makeApp('sc', token);
     app.api!.getPoiDetail(() => undefined, 77);
     const params = detailParams();
     expect('auth_token' in params).toBe(expected !== undefined);
