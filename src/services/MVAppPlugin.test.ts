@@ -1,29 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MVApp } from '../core/MVApp';
+import type { MockInstance } from 'vitest';
+import { apiUtil } from '../platform/native';
+import { startTestApp, stopTestApp } from '../testing/driver';
 import { MVAppPlugin } from './MVAppPlugin';
 
+/** The shell's signer, watched; every call answers at once. */
 interface SignerDouble {
-  buildRequestParams: ReturnType<typeof vi.fn>;
-  getApiToken: ReturnType<typeof vi.fn>;
-  login: ReturnType<typeof vi.fn>;
+  buildRequestParams: MockInstance;
+  getApiToken: MockInstance;
+  login: MockInstance;
 }
 
 let signer: SignerDouble;
 let plugin: MVAppPlugin;
 
 beforeEach(() => {
+  const app = startTestApp().app;
+  const native = apiUtil();
   signer = {
-    buildRequestParams: vi.fn(() => '{"endPoint":"http://host/api","signedData":{"method":"m"}}'),
-    getApiToken: vi.fn(() => 'pending'),
-    login: vi.fn(() => 'pending'),
+    buildRequestParams: vi
+      .spyOn(native, 'buildRequestParams')
+      .mockReturnValue('{"endPoint":"http://host/api","signedData":{"method":"m"}}'),
+    getApiToken: vi.spyOn(native, 'getApiToken').mockReturnValue('pending'),
+    login: vi.spyOn(native, 'login').mockReturnValue('pending'),
   };
-  (window as any).MVApiUtil = signer;
-  plugin = new MVAppPlugin({} as unknown as MVApp);
+  plugin = new MVAppPlugin(app);
 });
-
-afterEach(() => {
-  delete (window as any).MVApiUtil;
-});
+afterEach(stopTestApp);
 
 describe('buildRequestParams', () => {
   it('hands the signer the parameters as JSON text in member order and reads its answer', () => {
@@ -65,7 +68,7 @@ describe('buildRequestParams', () => {
 
   it('gives null when the signer is missing', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    delete (window as any).MVApiUtil;
+    Reflect.deleteProperty(window, 'MVApiUtil');
     expect(plugin.buildRequestParams(7, false, {})).toBeNull();
   });
 });

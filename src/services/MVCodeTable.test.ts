@@ -1,28 +1,43 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MVApp } from '../core/MVApp';
+import { codeTableHelper } from '../platform/native';
+import { startTestApp, stopTestApp } from '../testing/driver';
 import { MVCodeTable } from './MVCodeTable';
 
 type Callback = (...args: never[]) => void;
 
-/** A code-table object that records its calls and holds one checksum per city. */
+let testApp: MVApp;
+afterEach(stopTestApp);
+
+/**
+ * Starts the test driver's app, its shell's code-table object recording its calls and holding one
+ * checksum per city.
+ */
 function installHelper(checksums: Record<string, string>) {
+  testApp = startTestApp().app;
   const calls: unknown[][] = [];
-  const helper = {
-    setupPreinstalled: (text: string) => calls.push(['setupPreinstalled', text]),
-    getRegionChecksum: (city: number | string) => {
-      calls.push(['getRegionChecksum', city]);
-      return checksums[String(city)] ?? '';
-    },
-    populate: (city: number | string, text: string) => calls.push(['populate', city, text]),
-    setupCodeTable: (city: number | string) => calls.push(['setupCodeTable', city]),
-    getLocations: () => '[]',
-  };
-  (window as unknown as { helper: unknown }).helper = helper;
+  const helper = codeTableHelper();
+  vi.spyOn(helper, 'setupPreinstalled').mockImplementation((text: string) => {
+    calls.push(['setupPreinstalled', text]);
+  });
+  vi.spyOn(helper, 'getRegionChecksum').mockImplementation((city: number | string) => {
+    calls.push(['getRegionChecksum', city]);
+    return checksums[String(city)] ?? '';
+  });
+  vi.spyOn(helper, 'populate').mockImplementation((city: number | string, text: string) => {
+    calls.push(['populate', city, text]);
+  });
+  vi.spyOn(helper, 'setupCodeTable').mockImplementation((city: number | string) => {
+    calls.push(['setupCodeTable', city]);
+  });
+  vi.spyOn(helper, 'getLocations').mockReturnValue('[]');
   return calls;
 }
 
-/** An application object with the API client and rendering service as recording doubles. */
+/** The app of `installHelper` in the city, its API requests held and its mask recorded. */
 function makeApp(regionId: number | string) {
+  const app = testApp;
+  app.regionId = regionId;
   const log: unknown[][] = [];
   const pending: Record<string, Callback[]> = {};
   const hold =
@@ -31,18 +46,19 @@ function makeApp(regionId: number | string) {
       log.push([operation, ...args]);
       (pending[operation] ??= []).push(callback);
     };
-  const app = {
-    regionId,
-    gui: {
-      showLoadingMask: () => log.push(['showLoadingMask']),
-      hideLoadingMask: () => log.push(['hideLoadingMask']),
-    },
-    api: {
-      updateRegions: hold('updateRegions'),
-      getRegionCodeTableChecksum: hold('getRegionCodeTableChecksum'),
-      updateCodes: hold('updateCodes'),
-    },
-  } as unknown as MVApp;
+  const gui = app.gui!;
+  vi.spyOn(gui, 'showLoadingMask').mockImplementation(() => {
+    log.push(['showLoadingMask']);
+  });
+  vi.spyOn(gui, 'hideLoadingMask').mockImplementation(() => {
+    log.push(['hideLoadingMask']);
+  });
+  const api = app.api!;
+  vi.spyOn(api, 'updateRegions').mockImplementation(hold('updateRegions'));
+  vi.spyOn(api, 'getRegionCodeTableChecksum').mockImplementation(
+    hold('getRegionCodeTableChecksum'),
+  );
+  vi.spyOn(api, 'updateCodes').mockImplementation(hold('updateCodes'));
   /** Answers the oldest request of an operation that is still waiting. */
   const answer = (operation: string, ...args: unknown[]) => {
     const callback = pending[operation]?.shift();

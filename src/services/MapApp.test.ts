@@ -1,38 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MVApp } from '../core/MVApp';
-import { MVVersion } from '../core/constants/MVVersion';
+import type { MockInstance } from 'vitest';
+import type { MVApp } from '../core/MVApp';
 import type { ScreenStateName } from '../core/stateTable';
-import { MVLang } from '../screen/MVLang';
-import type { MVSearch } from '../search/MVSearch';
-import type { MVAnalytics } from './MVAnalytics';
-import { MapApp } from './MapApp';
+import { nativeMap } from '../platform/native';
+import { MVSearchResult } from '../search/MVSearchResult';
+import { startTestApp, stopTestApp } from '../testing/driver';
+import { MVAnalytics } from './MVAnalytics';
 
 let app: MVApp;
-let showMapView: ReturnType<typeof vi.fn>;
-let trackEvent: ReturnType<typeof vi.fn>;
+let showMapView: MockInstance;
+let trackEvent: MockInstance;
 
 const listRecord = { Id: 8, NameLang1: '福满8号', MapLatitude: '31.2', MapLongitude: '121.4' };
 const page = [listRecord, { Id: 9, NameLang1: '福满9号' }];
 
 beforeEach(() => {
-  app = new MVApp('CN', 'sc');
-  app.lang = new MVLang(app);
-  app.currLang = app.lang.getData('sc') ?? null;
-  app.version = MVVersion;
+  app = startTestApp().app;
   app.regionId = 1;
   app.poi = { model: { overview: listRecord } };
-  app.search = { result: { data: page } } as unknown as MVSearch;
-  trackEvent = vi.fn();
-  app.tracker = { trackEvent } as unknown as MVAnalytics;
-  app.map = new MapApp(app);
-  showMapView = vi.fn();
-  (window as unknown as { MVMap: unknown }).MVMap = { showMapView };
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const result = new MVSearchResult(app);
+  result.data = page;
+  app.search!.result = result;
+  app.tracker = new MVAnalytics(app);
+  trackEvent = vi.spyOn(app.tracker, 'trackEvent').mockImplementation(() => undefined);
+  showMapView = vi.spyOn(nativeMap(), 'showMapView').mockImplementation(() => undefined);
 });
-
-afterEach(() => {
-  Reflect.deleteProperty(window, 'MVMap');
-});
+afterEach(stopTestApp);
 
 const OPTIONS = '{"region":1,"next":"下一间","prev":"上一间"}';
 

@@ -64,7 +64,8 @@ export function startTestApp(): TestApp {
     documentListeners.push(args);
     addListener(...args);
   });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // A test that already watches the console keeps its watch.
+  if (!vi.isMockFunction(console.log)) vi.spyOn(console, 'log').mockImplementation(() => undefined);
   document.body.innerHTML = '<div id="home_container" class="mv-container start-left"></div>';
   const app = composeApp();
   app.currLang = app.lang?.getData(app.settings.LANG_SC) ?? null;
