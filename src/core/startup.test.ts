@@ -92,3 +92,59 @@ describe('start-up decisions', () => {
     expect(jump).toHaveBeenCalledTimes(jumps ? 1 : 0);
   });
 });
+
+describe('start-up on the simulated shell', () => {
+  afterEach(stopTestApp);
+
+  const CITY_TABLE = { Regions: [{ Region: [{ RegionId: 1, NameLang1: '上海', Code: '021' }] }] };
+
+  /** The app started with a stored city and the answers start-up asks for. */
+  function startWithCity(shell: Parameters<typeof startTestApp>[0] = {}) {
+    localStorage.setItem('region', '1');
+    const t = startTestApp({ startUp: true, ...shell });
+    t.answer('mv.code.region', CITY_TABLE);
+    t.answer('mv.auth.api.gettoken', { AllCodeTableChecksum: 'x' });
+    t.answer('mv.code.getall', {});
+    return t;
+  }
+
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    [7, false],
+    [8, true],
+  ])('on API level %i compiles every template ahead: %s', (apiLevel, compiled) => {
+    const t = startWithCity({ shell: { apiLevel } });
+    expect(t.app.gui?.engine.hasTemplate('search_result_list')).toBe(compiled);
+  });
+
+  it.each([
+    ['a token', 'compatible', 'home', 'tok-start'],
+    ['a token with an update offer, taken later', 'compatible-message', 'home', 'tok-start'],
+    ['a failed token request', 'failure', 'loading', ''],
+    ['no token answer within the time-out', 'silent', 'loading', ''],
+  ] as const)('keeps what %s leaves as the token', async (_label, kind, state, token) => {
+    const t = startWithCity({ shell: { appToken: 'tok-start' } });
+    t.shell.setTokenAnswer(kind);
+    t.app.api!.apiToken = 'stale';
+    t.deviceReady();
+    await t.flush(100);
+    document.getElementById('update_later')?.click();
+    await t.flush(61_000);
+    expect([t.app.state.current, t.app.api?.apiToken]).toEqual([state, token]);
+  });
+
+  it('binds the home controls before it reaches "home"', async () => {
+    const t = startWithCity();
+    const bindings = t.app.gui!.bindings;
+    const bind = bindings.initHomeScreenControls.bind(bindings);
+    const statesWhenBound: string[] = [];
+    vi.spyOn(bindings, 'initHomeScreenControls').mockImplementation(() => {
+      statesWhenBound.push(t.app.state.current);
+      bind();
+    });
+    t.deviceReady();
+    await t.flush(3000);
+    expect([statesWhenBound, t.app.state.current]).toEqual([['loading'], 'home']);
+  });
+});

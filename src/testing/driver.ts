@@ -1,10 +1,10 @@
 import { expect, vi } from 'vitest';
-import { composeApp } from '../composeApp';
+import { composeApp, startApp } from '../composeApp';
 import type { MVApp } from '../core/MVApp';
 import type { ScreenStateName } from '../core/stateTable';
 import { installTestShell, removeShell } from '../../shell/testKit';
 import type { ShellControl } from '../../shell/install';
-import type { NativeCall } from '../../shell/types';
+import type { NativeCall, ShellSettings } from '../../shell/types';
 
 // The one driver of unit tests: the app as the composition root builds it, on the simulated
 // shell, with fake timers and a server whose answers the test gives per method.
@@ -23,6 +23,9 @@ import type { NativeCall } from '../../shell/types';
 // The device-ready work that the tests rely on is done (stacks, text table, request client, back
 // key and signals); the start-up requests are not sent. A request of a method with no answer
 // stays in flight. Put doubles of absent components on `t.app` (`t.app.modal = {...}`).
+//
+// `startTestApp({ startUp: true })` runs the real start-up instead: document ready at once, and
+// device ready when the test calls `t.deviceReady()`, after it has set the shell and answers up.
 
 /** One request as it reached the server double. */
 export interface SentRequest {
@@ -50,6 +53,15 @@ export interface TestApp {
   expectState(state: ScreenStateName): void;
   /** The shell's native calls of one object (all when none is named). */
   calls(object?: string): NativeCall[];
+  /** Fires the platform's device ready, as the shell does once the page has loaded. */
+  deviceReady(): void;
+}
+
+export interface TestAppOptions {
+  /** Runs the app's own start-up instead of the driver's short one. */
+  startUp?: boolean;
+  /** Settings of the simulated shell (its API level, its user ...). */
+  shell?: Partial<ShellSettings>;
 }
 
 type Listening = Parameters<Document['addEventListener']>;
@@ -57,8 +69,8 @@ type Listening = Parameters<Document['addEventListener']>;
 /** The document listeners that the running app added; the next test's app must not hear them. */
 let documentListeners: Listening[] = [];
 
-export function startTestApp(): TestApp {
-  const shell = installTestShell().control;
+export function startTestApp(options: TestAppOptions = {}): TestApp {
+  const shell = installTestShell(options.shell).control;
   const addListener = document.addEventListener.bind(document);
   vi.spyOn(document, 'addEventListener').mockImplementation((...args: Listening) => {
     documentListeners.push(args);
@@ -69,10 +81,14 @@ export function startTestApp(): TestApp {
   document.body.innerHTML = '<div id="home_container" class="mv-container start-left"></div>';
   const app = composeApp();
   app.currLang = app.lang?.getData(app.settings.LANG_SC) ?? null;
-  app.api?.initialize();
-  app.objectStack = app.util?.createStack() ?? null;
-  app.modalStack = app.util?.createStack() ?? null;
-  app.initGlobalBindings();
+  if (options.startUp) {
+    startApp(app);
+  } else {
+    app.api?.initialize();
+    app.objectStack = app.util?.createStack() ?? null;
+    app.modalStack = app.util?.createStack() ?? null;
+    app.initGlobalBindings();
+  }
 
   const requests: SentRequest[] = [];
   const answers = new Map<string, () => Response>();
@@ -128,6 +144,9 @@ export function startTestApp(): TestApp {
     calls(object) {
       const all = shell.calls();
       return object === undefined ? all : all.filter((call) => call.object === object);
+    },
+    deviceReady() {
+      document.dispatchEvent(new Event('deviceready'));
     },
   };
   return driver;
