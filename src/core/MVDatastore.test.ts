@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MVApp } from './MVApp';
-import { MVDatastore } from './MVDatastore';
-import { MVUtil } from './MVUtil';
-import { MVLang } from '../screen/MVLang';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MVApp } from './MVApp';
+import type { MVDatastore } from './MVDatastore';
+import { langBridge } from '../platform/native';
+import { startTestApp, stopTestApp } from '../testing/driver';
 import { earlierLog, useLimitedStorage } from './logs.fixtures';
 
 describe('MVDatastore', () => {
@@ -13,11 +13,10 @@ describe('MVDatastore', () => {
   beforeEach(() => {
     localStorage.clear();
     warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    app = new MVApp('CN', 'sc');
-    app.util = new MVUtil(app);
-    datastore = new MVDatastore(app);
-    app.datastore = datastore;
+    app = startTestApp().app;
+    datastore = app.datastore!;
   });
+  afterEach(stopTestApp);
 
   describe('round trips', () => {
     it('stores exactly the JSON text of a record under a key that holds nothing', () => {
@@ -167,13 +166,11 @@ describe('MVDatastore', () => {
   });
 
   it('initialize selects the "sc" text table, tells the native side and sets the registration link', () => {
-    const setLanguage = vi.fn();
-    vi.stubGlobal('MVLangBridge', { setLanguage, setMenuData: vi.fn() });
-    app.lang = new MVLang(app);
+    const setLanguage = vi.spyOn(langBridge(), 'setLanguage');
+    Object.assign(app, { currLang: null });
     datastore.initialize();
-    expect(app.currLang).toBe(app.lang.getData('sc'));
+    expect(app.currLang).toBe(app.lang!.getData('sc'));
     expect(setLanguage).toHaveBeenCalledWith(0);
     expect(app.currLang?.login_screen.registration_link).toBe(app.config.REGISTRATION_LINK);
-    vi.unstubAllGlobals();
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MVApp } from './MVApp';
-import { MVDatastore } from './MVDatastore';
+import type { MVApp } from './MVApp';
+import { startTestApp, stopTestApp } from '../testing/driver';
 import { MVStack } from './MVStack';
 import { MVUtil, mergeRecursive } from './MVUtil';
 
@@ -55,14 +55,10 @@ describe('MVUtil', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    app = new MVApp('CN', 'sc');
-    util = new MVUtil(app);
-    app.util = util;
+    app = startTestApp().app;
+    util = app.util!;
   });
-
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
+  afterEach(stopTestApp);
 
   function windowSize(width: number, height = 640): void {
     vi.stubGlobal('innerWidth', width);
@@ -107,7 +103,6 @@ describe('MVUtil', () => {
   });
 
   it('addFav marks this run and stores every mark of the run; checkFav reads the run only', () => {
-    app.datastore = new MVDatastore(app);
     localStorage.setItem('user_fav', '{"fav_3":1}');
     util.addFav(12);
     util.addFav('15');

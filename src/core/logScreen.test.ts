@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MVApp } from './MVApp';
-import { MVDatastore } from './MVDatastore';
-import { MVUtil } from './MVUtil';
-import { MVGui } from '../screen/MVGui';
-import { MVTemplates } from '../screen/MVTemplates';
+import type { MockInstance } from 'vitest';
+import type { MVApp } from './MVApp';
+import { nativeUtil } from '../platform/native';
+import { startTestApp, stopTestApp } from '../testing/driver';
 
 const RECORDS = {
   log_1000: { ts: 'T1', operation: 'mv.poi.getlist:1:2', duration: 80, url: 'http://h/a?page=2' },
@@ -19,7 +18,7 @@ const RECORDS = {
 
 describe('the request log screen', () => {
   let app: MVApp;
-  let sendEmail: ReturnType<typeof vi.fn>;
+  let sendEmail: MockInstance;
 
   function container(): HTMLElement | null {
     return document.getElementById('ajax_log_container');
@@ -40,32 +39,22 @@ describe('the request log screen', () => {
   }
 
   beforeEach(() => {
-    vi.useFakeTimers({ now: 1_700_000_000_000 });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     localStorage.clear();
+    app = startTestApp().app;
+    vi.setSystemTime(1_700_000_000_000);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     document.body.innerHTML =
       '<div id="home_container" class="mv-container visible"><a id="hs_search_btn" class="hs-selected"></a></div>';
-    app = new MVApp('CN', 'sc');
-    app.util = new MVUtil(app);
-    app.datastore = new MVDatastore(app);
-    app.templates = new MVTemplates(app);
-    app.gui = new MVGui(app);
     // The back key in the log screen slides home and removes the screen.
-    app.backButtonHandler = vi.fn(() => {
+    vi.spyOn(app, 'backButtonHandler').mockImplementation(() => {
       container()?.remove();
       app.state.goBackToHome();
     });
-    sendEmail = vi.fn();
-    vi.stubGlobal('util', { sendEmail });
+    sendEmail = vi.spyOn(nativeUtil(), 'sendEmail').mockImplementation(() => undefined);
     app.state.startup();
     app.state.ready();
   });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-    document.body.innerHTML = '';
-  });
+  afterEach(stopTestApp);
 
   it('slides in over home with one row per stored record, in stored order', () => {
     localStorage.setItem('ajax_log', JSON.stringify(RECORDS));

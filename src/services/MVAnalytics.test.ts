@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MVApp } from '../core/MVApp';
-import { MVVersion } from '../core/constants/MVVersion';
-import { MVLang } from '../screen/MVLang';
+import type { MVApp } from '../core/MVApp';
+import { startTestApp, stopTestApp } from '../testing/driver';
 import { MVAnalytics } from './MVAnalytics';
 import { analyticsLabel } from './analyticsLabel';
 
@@ -29,14 +28,10 @@ describe('MVAnalytics', () => {
   let tracker: MVAnalytics;
 
   beforeEach(() => {
-    app = new MVApp('CN', 'sc');
-    app.version = MVVersion;
-    app.lang = new MVLang(app);
-    app.currLang = app.lang.getData('sc') ?? null;
+    app = startTestApp().app;
     tracker = new MVAnalytics(app);
   });
-
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(stopTestApp);
 
   it('starts the native service with the account and sends "mv.app.start" once it has started', () => {
     const exec = installNativeService();
@@ -89,6 +84,7 @@ describe('MVAnalytics', () => {
   });
 
   it('throws nothing when the native service is missing, and says so to the failure callback', () => {
+    Reflect.deleteProperty(window, 'nativeExec');
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const failed = vi.fn();
     expect(() => tracker.start('UA-TEST', () => {}, failed)).not.toThrow();
@@ -98,11 +94,10 @@ describe('MVAnalytics', () => {
 });
 
 describe('analyticsLabel', () => {
+  afterEach(stopTestApp);
+
   it('writes the members in order, leaves absent ones out and ends with version and lang', () => {
-    const app = new MVApp('CN', 'sc');
-    app.version = MVVersion;
-    app.lang = new MVLang(app);
-    app.currLang = app.lang.getData('sc') ?? null;
+    const app = startTestApp().app;
     expect(analyticsLabel(app, { page: 1, qk: 'abc' })).toBe(
       '{"page":1,"qk":"abc","version":"2.0.1","lang":"sc"}',
     );
