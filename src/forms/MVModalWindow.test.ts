@@ -13,7 +13,7 @@ import {
 import type { PendingLogin } from './forms.fixtures';
 import { applyMinimumHeight } from './modalFrames';
 import type { MVModalWindow } from './MVModalWindow';
-import { MVModalType } from './MVModalType';
+import { MVModalType } from '../core/constants/MVModalType';
 
 let t: TestApp;
 let modal: MVModalWindow;

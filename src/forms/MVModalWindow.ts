@@ -5,7 +5,7 @@ import { nativeUtil } from '../platform/native';
 import { allById, findById } from '../platform/elements';
 import { onpress } from '../platform/press';
 import { chain, delay } from '../platform/timers';
-import { MVModalType } from './MVModalType';
+import { MVModalType } from '../core/constants/MVModalType';
 import {
   appendWindow,
   applyMinimumHeight,

@@ -4,7 +4,7 @@ import { findById } from '../platform/elements';
 import { onpress } from '../platform/press';
 import { defer, now } from '../platform/timers';
 import { fieldValue } from './fields';
-import { MVModalType } from './MVModalType';
+import { MVModalType } from '../core/constants/MVModalType';
 
 // The login window's controls, the login itself and what runs once the user has logged in.
 

@@ -2,7 +2,7 @@ import type { MVApp } from '../core/MVApp';
 import { apiUtil } from '../platform/native';
 import { MVAppMethods } from '../core/constants/MVAppMethods';
 import type { MVAppMethodId } from '../core/constants/MVAppMethods';
-import { MVApiCallbackState } from './MVApiCallbackState';
+import { MVApiCallbackState } from '../core/constants/MVApiCallbackState';
 
 /** The signer's answer: where to send the request and the whole signed parameter set. */
 export interface SignedRequest {
