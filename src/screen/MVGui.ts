@@ -5,7 +5,7 @@ import { findById } from '../platform/elements';
 import { onpress } from '../platform/press';
 import { spin } from '../platform/spinner';
 import type { SpinnerPreset } from '../platform/spinner';
-import { TemplateRegistry } from '../platform/template/registry';
+import { TemplateRegistry } from '../platform/template/TemplateRegistry';
 import { defer } from '../platform/timers';
 import { MVGuiBindings } from './MVGuiBindings';
 import { registerTemplateHelpers, scroll } from './pageHelpers';

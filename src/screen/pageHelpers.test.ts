@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TemplateRegistry } from '../platform/template/registry';
+import { TemplateRegistry } from '../platform/template/TemplateRegistry';
 import { registerTemplateHelpers, scoreformat, scroll } from './pageHelpers';
 
 function registry(): TemplateRegistry {

@@ -2,7 +2,7 @@
  * The page's helpers: the three template helpers that templates call, and the smooth page scroll.
  * Press events and spinners are DOM-generic and live in src/platform (press.ts, spinner.ts).
  */
-import type { TemplateRegistry } from '../platform/template/registry';
+import type { TemplateRegistry } from '../platform/template/TemplateRegistry';
 import type { BlockOptions } from '../platform/template/render';
 import { delay, now } from '../platform/timers';
 import { isRecord } from '../platform/values';

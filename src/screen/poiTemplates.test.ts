@@ -4,7 +4,7 @@
  * and the conditions go through the formatted-text sanitiser.
  */
 import { beforeAll, describe, expect, it } from 'vitest';
-import { TemplateRegistry } from '../platform/template/registry';
+import { TemplateRegistry } from '../platform/template/TemplateRegistry';
 import { registerTemplateHelpers } from './pageHelpers';
 import { MVLang } from './MVLang';
 import { MVTemplates } from './MVTemplates';

@@ -1,6 +1,6 @@
 // The template table rendered with the real engine and page helpers, and records as the
 // result record decorates them.
-import { TemplateRegistry } from '../platform/template/registry';
+import { TemplateRegistry } from '../platform/template/TemplateRegistry';
 import { registerTemplateHelpers } from './pageHelpers';
 import { createScRecord, DEFAULT_SITE_SETTINGS } from './langSc';
 import { deepCopy } from '../platform/plainData';

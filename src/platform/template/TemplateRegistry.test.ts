@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TemplateRegistry } from './registry';
+import { TemplateRegistry } from './TemplateRegistry';
 import { TemplateSyntaxError } from './parse';
 
 function render(source: string, data?: unknown): string {
