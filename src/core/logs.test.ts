@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Mock } from 'vitest';
-import { MVApp } from './MVApp';
-import { MVDatastore } from './MVDatastore';
-import { MVUtil } from './MVUtil';
+import type { MockInstance } from 'vitest';
+import type { MVApp } from './MVApp';
+import type { MVUtil } from './MVUtil';
 import { localTimestamp, operationText, redactUrl, requestLogMailBody } from './logs';
 import { useLimitedStorage } from './logs.fixtures';
-import { MVLang } from '../screen/MVLang';
-import { MVApi } from '../services/MVApi';
+import { apiUtil, nativeUtil } from '../platform/native';
+import { startTestApp, stopTestApp } from '../testing/driver';
 import { MVAppMethods } from './constants/MVAppMethods';
-import { MVAppPlugin } from '../services/MVAppPlugin';
-import { MVSearch } from '../search/MVSearch';
 import { MVSearchOrder } from './constants/MVSearchOrder';
 import { MVSearchType } from './constants/MVSearchType';
 
@@ -25,13 +22,10 @@ describe('request and error logs', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    app = new MVApp('CN', 'sc');
-    util = new MVUtil(app);
-    app.util = util;
-    app.datastore = new MVDatastore(app);
+    app = startTestApp().app;
+    util = app.util!;
   });
-
-  afterEach(() => vi.useRealTimers());
+  afterEach(stopTestApp);
 
   it.each([
     ['no request in flight', null, ''],
@@ -137,11 +131,11 @@ describe('requestLogMailBody', () => {
 describe('request and error logs of requests sent by the API client', () => {
   const END_POINT = 'http://127.0.0.1:8080/api/rest';
   let app: MVApp;
-  let notify: Mock<(text: string, label: string) => void>;
-  let back: Mock<() => void>;
+  let notify: MockInstance;
+  let back: MockInstance;
 
   /** Signs as the shell does for a signed-in user: its credentials and the app token go along. */
-  function sign(methodId: number, _auth: boolean, json: string): string {
+  function sign(methodId: number | string, _auth: boolean, json = '{}'): string {
     const method = methodId === MVAppMethods.POI_GETLIST ? 'mv.poi.getlist' : 'mv.poi.getdetail';
     const signedData = {
       ...JSON.parse(json),
@@ -168,35 +162,26 @@ describe('request and error logs of requests sent by the API client', () => {
 
   /** The keyword search's list request for page 2, as the search engine sends it. */
   function keywordSearchPage2(): void {
-    app.state.startQuickSearch('面');
+    app.state.current = 'quick_search';
     app.api!.quickSearch(() => {}, 2, '面');
   }
 
   beforeEach(() => {
     localStorage.clear();
+    app = startTestApp().app;
+    // The answers arrive on the real clock.
+    vi.useRealTimers();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    app = new MVApp('CN', 'sc');
-    app.util = new MVUtil(app);
-    app.datastore = new MVDatastore(app);
-    app.lang = new MVLang(app);
-    app.currLang = app.lang.getData('sc') ?? null;
     app.regionId = 1;
-    app.plugin = new MVAppPlugin(app);
-    app.api = new MVApi(app);
-    app.api.initialize();
-    app.search = new MVSearch(app);
-    app.search.currSearchType = MVSearchType.SEARCH_TYPE_KEYWORD;
-    app.search.order = MVSearchOrder.SORT_BY_RATING;
-    notify = vi.fn();
-    back = vi.fn();
-    app.backButtonHandler = back;
-    vi.stubGlobal('util', { notify });
-    vi.stubGlobal('MVApiUtil', { buildRequestParams: sign });
+    app.search!.currSearchType = MVSearchType.SEARCH_TYPE_KEYWORD;
+    app.search!.order = MVSearchOrder.SORT_BY_RATING;
+    notify = vi.spyOn(nativeUtil(), 'notify').mockImplementation(() => undefined);
+    back = vi.spyOn(app, 'backButtonHandler').mockImplementation(() => undefined);
+    vi.spyOn(apiUtil(), 'buildRequestParams').mockImplementation(sign);
     app.state.startup();
     app.state.ready();
   });
-
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(stopTestApp);
 
   it('logs the keyword search for page 2 with its operation, duration and an address without secrets', async () => {
     answerWith(200, envelope(200, { Pois: [{ Poi: [] }] }));
