@@ -158,7 +158,8 @@ test('after a login the favourites open; from the menu over a list the app jumps
   await openLoginForFavourites(page);
   await waitForLoginControls(page);
   await logIn(page, 'demo', 'demo1234');
-  await waitForState(page, 'favorite_search');
+  // The favourites request may be answered before a poll sees "favorite_search"; its list stays.
+  await waitForState(page, 'poi_listing');
   await expect(page.locator('#login_container')).toHaveCount(0);
   await expect(page.locator('#search_result_container')).toHaveClass(/visible/);
   expect(await shell(page, (control) => control.user())).toBe('demo');
