@@ -123,6 +123,8 @@ describe('MVUtil', () => {
 
   it('hands model creation to the model factory, and gives nothing while it is absent', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // As in a build without the details screens.
+    Reflect.deleteProperty(app, 'modelfactory');
     const record = { Id: 7 };
     expect(util.createPoiModel(record)).toBeUndefined();
     const factory = {

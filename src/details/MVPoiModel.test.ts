@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MVApp } from '../core/MVApp';
-import { MVUtil } from '../core/MVUtil';
-import { MVLang } from '../screen/MVLang';
-import type { MVGui } from '../screen/MVGui';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { MVApp } from '../core/MVApp';
+import { startTestApp, stopTestApp } from '../testing/driver';
 import { MVModelFactory } from './MVModelFactory';
 import type { MVPoiModel, PoiRecord } from './MVPoiModel';
 
@@ -13,13 +11,11 @@ function model(record: PoiRecord): MVPoiModel {
 }
 
 beforeEach(() => {
-  app = new MVApp('CN', 'sc');
-  app.lang = new MVLang(app);
-  app.currLang = app.lang.getData('sc') ?? null;
-  app.util = new MVUtil(app);
+  app = startTestApp().app;
   app.areacode = '021';
   document.body.innerHTML = '';
 });
+afterEach(stopTestApp);
 
 describe('the phone list', () => {
   it.each<[string, unknown, string, unknown]>([
@@ -211,7 +207,7 @@ describe('the template data', () => {
     [480, 45],
     [320, 30],
   ])('is the text group itself with a %d px banner %d px high', (width, height) => {
-    app.gui = { viewportWidth: width } as unknown as MVGui;
+    app.gui!.viewportWidth = width;
     const record: PoiRecord = { Id: 7 };
     const data = model(record).generateOverviewTemplate();
     expect(data).toBe(app.currLang!.poi_wrapper);

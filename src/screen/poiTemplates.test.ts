@@ -3,30 +3,31 @@
  * rendered with the real engine and page helpers. Server text goes in escaped; the introduction
  * and the conditions go through the formatted-text sanitiser.
  */
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TemplateRegistry } from '../platform/template/TemplateRegistry';
+import { startTestApp, stopTestApp } from '../testing/driver';
+import { createScRecord, DEFAULT_SITE_SETTINGS } from './langSc';
 import { registerTemplateHelpers } from './pageHelpers';
-import { MVLang } from './MVLang';
-import { MVTemplates } from './MVTemplates';
-import type { MVApp } from '../core/MVApp';
 
 const NBSP = '\u00a0';
 const registry = new TemplateRegistry();
-const lang = new MVLang({ currLang: null, defaultLang: 'sc' } as unknown as MVApp);
+const texts = createScRecord(DEFAULT_SITE_SETTINGS);
 
 beforeAll(() => {
   registerTemplateHelpers(registry);
-  for (const [name, text] of new MVTemplates({} as unknown as MVApp).entries()) {
+  // The template table as the composed app holds it.
+  for (const [name, text] of startTestApp().app.templates!.entries()) {
     if (name.startsWith('poi_')) registry.registerTemplate(name, text);
   }
+  stopTestApp();
 });
+afterAll(stopTestApp);
 
 type Fields = Record<string, unknown>;
 
 function data(poi: Fields, flags: Fields = {}): Fields {
-  const texts = lang.getData('sc')!.poi_wrapper;
   return {
-    ...texts,
+    ...texts.poi_wrapper,
     en: false,
     useDefaultLang: true,
     awardBannerWidth: 480,
@@ -202,7 +203,7 @@ describe('the complete body', () => {
       banner.children.length,
     ]).toEqual([
       'poi_award_redirect',
-      lang.getData('sc')!.poi_wrapper.award_url,
+      texts.poi_wrapper.award_url,
       'width: 480px; height: 45px',
       1,
     ]);
