@@ -160,7 +160,7 @@ export class ShareChooser {
     if (this.pending) ui.close(this.pending.panel);
     const panel = ui.open(
       'share',
-      { style: 'sheet', external: false, onBack: () => this.cancel() },
+      { style: 'sheet', external: false, onBack: () => this.dismiss() },
       (root) => {
         ui.dialogBox(root, null, request.text, [
           { label: request.copyLabel, name: 'share-copy', onPress: () => this.choose('copy') },
@@ -177,6 +177,13 @@ export class ShareChooser {
     this.pending = null;
   }
 
+  /** Closes the chooser with nothing handed to another app: the app is in front again. */
+  dismiss(): void {
+    if (!this.pending) return;
+    this.cancel();
+    resumeApp(this.ctx);
+  }
+
   /** Takes one of the three choices; false when no chooser is open. */
   choose(target: ShareRecord['target']): boolean {
     if (!this.isOpen || !this.pending) return false;
@@ -187,10 +194,12 @@ export class ShareChooser {
       ctx.recorder.shares.push({ target, subject: '', text: request.text });
       void ctx.win.navigator.clipboard?.writeText(request.text).catch(() => undefined);
       ctx.ui.toast('已复制', 2000);
+      resumeApp(ctx);
       return true;
     }
     if (target === 'sms' && !ctx.config.canSendSms) {
       ctx.ui.toast(request.noSmsText, 2000);
+      resumeApp(ctx);
       return true;
     }
     ctx.recorder.shares.push({

@@ -27,6 +27,7 @@ import { searchStateCallbacks } from './search/searchStateCallbacks';
 import { processPoiCategories, processPoiCoupons, processPoiSeatrova } from './search/decorations';
 import { CUpdateWidget } from './forms/CUpdateWidget';
 import { CContactUs } from './forms/CContactUs';
+import { CPhotoUploader } from './forms/CPhotoUploader';
 import { MVFormBindings } from './forms/MVFormBindings';
 import { MVModalWindow } from './forms/MVModalWindow';
 import { DETAIL_BACK_BRANCHES } from './details/backKeyDetails';
@@ -68,6 +69,7 @@ export function composeApp(): MVApp {
   // The windows and forms: the label writer before the first form record, which clears its flag.
   app.tw = new CUpdateWidget();
   app.cu = new CContactUs(app);
+  app.pu = new CPhotoUploader(app);
   app.gui.forms = new MVFormBindings(app);
   app.modal = new MVModalWindow(app);
   // The restaurant details.

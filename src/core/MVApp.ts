@@ -37,6 +37,7 @@ import type { MVSearch } from '../search/MVSearch';
 import type { Neighbours } from './neighbours';
 import type { CUpdateWidget } from '../forms/CUpdateWidget';
 import type { CContactUs } from '../forms/CContactUs';
+import type { CPhotoUploader } from '../forms/CPhotoUploader';
 
 /** A request-log record as stored under "log_" plus the end time. */
 export interface AjaxLogRecord {
@@ -151,7 +152,7 @@ export class MVApp {
   ae?: Neighbours['ae'];
   sv?: Neighbours['sv'];
   cu?: CContactUs;
-  pu?: Neighbours['pu'];
+  pu?: CPhotoUploader;
   ss?: Neighbours['ss'];
   tw?: CUpdateWidget;
   filter?: Neighbours['filter'];

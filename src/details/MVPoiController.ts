@@ -1,7 +1,12 @@
 import type { MVApp } from '../core/MVApp';
 import { Signal } from '../platform/Signal';
 import type { TouchScroller } from '../platform/scroller';
-import { disclosureActionListener, toolbarActionListener } from './overviewActions';
+import {
+  disclosureActionListener,
+  endShareOnTouch,
+  toolbarActionListener,
+} from './overviewActions';
+import { clickHaveBeenTo, clickWantToGo } from './overviewMarks';
 import type { DisclosureClick } from './overviewActions';
 import { requestDetails } from './poiDetailsRequest';
 import type { MVPoiModel } from './MVPoiModel';
@@ -54,7 +59,10 @@ export class MVPoiController {
   initListeners = (): void => {
     this.toolbarItemClicked.add(this.toolbarActionListener);
     this.disclosureItemClicked.add((click) => this.disclosureActionListener(click));
-    this.tabItemClicked.add((action) => this.tabActionListener?.(action));
+    this.tabItemClicked.add((action) => {
+      endShareOnTouch(this.app);
+      this.tabActionListener?.(action);
+    });
   };
 
   /** A toolbar item's action (a login's continuation runs one too). */
@@ -62,6 +70,11 @@ export class MVPoiController {
 
   disclosureActionListener = (click: DisclosureClick): void =>
     disclosureActionListener(this.app, click);
+
+  /** Sets or removes the want-to-go mark (a login's continuation runs it too). */
+  clickWantToGo = (): void => clickWantToGo(this.app);
+
+  clickHaveBeenTo = (): void => clickHaveBeenTo(this.app);
 
   /** Asks for the open restaurant's details and completes the overview with the answer. */
   getDetails = (): void => {

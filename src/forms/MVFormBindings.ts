@@ -32,6 +32,10 @@ export class MVFormBindings {
   initContactUsControl = (root = byId(this.app.ids.CONTACT_US)): void => {
     if (root) this.app.cu?.bind(root);
   };
+
+  initPhotoUploaderControls = (root = byId(this.app.ids.PHOTO_UPLOAD)): void => {
+    if (root) this.app.pu?.bind(root);
+  };
 }
 
 function byId(id: string): HTMLElement | null {

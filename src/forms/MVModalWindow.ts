@@ -165,6 +165,19 @@ export class MVModalWindow {
     closeWindow(open[open.length - 1]);
   };
 
+  /** Opens the photo upload window over the restaurant details, which stay as they are. */
+  showPhotoUploader = (): void => {
+    if (document.getElementById(this.app.ids.PHOTO_UPLOAD)) return;
+    pushEntry(this.app, MVModalType.MODAL_PHOTO_UPLOAD, this.hidePhotoUploader);
+    const root = appendWindow(this.app, 'photo_upload_container', this.app.currLang?.photo_upload);
+    if (!root) return;
+    fadeIn(root, () => this.app.gui?.forms?.initPhotoUploaderControls(root));
+  };
+
+  hidePhotoUploader = (): void => {
+    closeWindow(document.getElementById(this.app.ids.PHOTO_UPLOAD));
+  };
+
   isTypeContactUs = (type: number): boolean => type === MVModalType.MODAL_CONTACT;
 
   /** The windows open from their signals, which start-up connects; there is nothing more. */

@@ -381,3 +381,8 @@ export function onBackKey(listener: (e: Event) => void): void {
 export function onMenuKey(listener: (e: Event) => void): void {
   document.addEventListener('menubutton', listener, false);
 }
+
+/** The web view's own alert box (not the native notice). */
+export function webViewAlert(message: string): void {
+  window.alert(message);
+}

@@ -142,6 +142,23 @@ export class MVGui {
     mask.remove();
   };
 
+  /** Covers the page with the dark modal mask and a white spinner while a mark request runs. */
+  showModalMask = (): void => {
+    if (document.getElementById(this.app.ids.MODAL_MASK)) return;
+    const mask = document.createElement('div');
+    mask.id = this.app.ids.MODAL_MASK;
+    document.body.appendChild(mask);
+    this.showSpinnerEx(mask.id, '#FFFFFF');
+  };
+
+  /** Stops the modal mask's spinner and removes the mask, when it is there. */
+  hideModalMask = (): void => {
+    const mask = document.getElementById(this.app.ids.MODAL_MASK);
+    if (!mask) return;
+    spin(mask, false);
+    mask.remove();
+  };
+
   /**
    * The in-page alert with one button over a dimming cover; its button removes both and then,
    * on the next turn, runs the callback.

@@ -5,6 +5,7 @@ import type { HttpRequest } from '../platform/http';
 import { nativeUtil } from '../platform/native';
 import { defer, now } from '../platform/timers';
 import { firstOf, isRecord } from '../platform/values';
+import { MVAppMethods } from '../core/constants/MVAppMethods';
 import type { MVAppMethodId } from '../core/constants/MVAppMethods';
 import type { SignedRequest } from './MVAppPlugin';
 import { analyticsLabel } from './analyticsLabel';
@@ -338,6 +339,10 @@ export class MVApi {
   addToHaveBeenTo(callback: AnswerCallback, ...args: BuilderArgs<typeof details.addToHaveBeenTo>) {
     this.perform(details.addToHaveBeenTo(this.app, ...args), callback);
   }
+  /** Signs the photo upload, which the form sends itself as a multipart upload with the picture. */
+  signPhotoUpload(params: Record<string, unknown>): SignedRequest | null {
+    return this.app.plugin?.buildRequestParams(MVAppMethods.SUBMIT_PHOTO, true, params) ?? null;
+  }
   submitPwdRequest(
     callback: AnswerCallback,
     ...args: BuilderArgs<typeof details.submitPwdRequest>
@@ -467,6 +472,8 @@ export class MVApi {
     const gui = this.app.gui;
     if (gui?.isLoadingMaskShown()) gui.hideLoadingMask();
     else gui?.autoHideSpinner();
+    // A failed mark request would otherwise leave its mask over the screen the unwinding shows.
+    gui?.hideModalMask();
   }
 
   private showNetworkNotice(): void {

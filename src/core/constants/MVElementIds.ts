@@ -81,11 +81,24 @@ export class MVElementIds {
 
   // Masks and alerts over the page.
   static readonly LOADING_MASK = 'loading_mask';
+  static readonly MODAL_MASK = 'modal_mask';
   static readonly ALERT_MASK = 'semi_opaque_mask';
   static readonly ALERT_EXIT = 'exit_app';
   static readonly COMPAT_ALERT = 'compat_alert';
   static readonly COMPAT_UPDATE = 'goto_playstore';
   static readonly COMPAT_LATER = 'update_later';
+
+  // The photo upload window.
+  static readonly PHOTO_SELECT_LINE = 'photo_select_wrapper';
+  static readonly PHOTO_RESELECT_LINE = 'photo_reselect_wrapper';
+  static readonly PHOTO_SELECT = 'cmd_select_photo';
+  static readonly PHOTO_RESELECT = 'cmd_reselect_photo';
+  static readonly PHOTO_CAPTION = 'sb_caption';
+  static readonly PHOTO_CATEGORY = 'sb_category';
+  static readonly PHOTO_RATING_LINE = 'photo_rating_opts';
+  static readonly PHOTO_RATING = 'sb_rating';
+  static readonly PHOTO_TERMS = 'chk_photo_tnc';
+  static readonly PHOTO_UPLOAD_BUTTON = 'cmd_upload_photo';
 }
 
 /** The id of one element of the table. */
