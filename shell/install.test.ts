@@ -277,13 +277,17 @@ describe('other apps', () => {
     ]);
   });
 
-  it('copies without leaving the app', () => {
+  it('copies without leaving the app; the chooser closing brings the page to the front', () => {
     const { control, native } = installTestShell();
     const log = loggingPage();
     (native.util as any).showSharedOptions('复制', '短信', '电邮', '主题', '文字', '不能发短信');
     control.chooseShare('copy');
-    expect(log).toEqual([]);
+    expect(log).toEqual(['mainActivityResumed']);
     expect(control.shares()).toEqual([{ target: 'copy', subject: '', text: '文字' }]);
+    (native.util as any).showSharedOptions('复制', '短信', '电邮', '主题', '文字', '不能发短信');
+    control.pressBack();
+    expect(log.slice(0, 2)).toEqual(['mainActivityResumed', 'mainActivityResumed']);
+    expect(control.shares().length).toBe(1);
   });
 
   it('a compulsory update leaves the app; an optional one comes back', () => {
