@@ -38,6 +38,11 @@ export const DETAIL_BACK_BRANCHES: readonly BackBranch[] = [
     applies: isLeavingState,
     run: leaveRestaurantDetails,
   },
+  {
+    // The share chooser is the shell's: back on the page only ends the share.
+    applies: (app) => app.state.is('poi_share') || app.state.is('poi_share_intent'),
+    run: (app) => app.state.endPoiShare(),
+  },
 ];
 
 function isTagged(entry: unknown): entry is { dataType: unknown } {

@@ -208,6 +208,13 @@ describe('share', () => {
     }
   });
 
+  it.each(['poi_share', 'poi_share_intent'] as const)('ends the share on back in %s', (state) => {
+    t.enter(state);
+    t.back();
+    t.expectState('poi_overview');
+    expect(document.getElementById('poi_details_container')).not.toBeNull();
+  });
+
   it('returns to the overview 250 ms after the app comes back from the other app', () => {
     poi.toolbarItemClicked.dispatch('poi_share');
     t.app.state.startPoiShareIntent();
