@@ -71,6 +71,20 @@ describe('the login gate of the toolbar', () => {
     t.app.gui?.forms?.exec('wanttogo');
     expect(sent(WANT_TO_GO)).toEqual(['0']);
   });
+
+  it('opens the upload window over the details after the login asked for it', () => {
+    poi.toolbarItemClicked.dispatch('poi_add_photo');
+    t.settle();
+    logIn();
+    t.app.gui?.forms?.exec('add_photo');
+    t.settle();
+    expect([
+      document.getElementById('login_container'),
+      document.getElementById('photo_upload_container')?.isConnected,
+      document.getElementById('poi_details_container')?.isConnected,
+      t.app.modalStack?.peek()?.type,
+    ]).toEqual([null, true, true, 8]);
+  });
 });
 
 describe('the marks', () => {
