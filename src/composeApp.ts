@@ -10,6 +10,7 @@ import { MVGui } from './screen/MVGui';
 import { MVTemplates } from './screen/MVTemplates';
 import { MVSearch } from './search/MVSearch';
 import { MVPoiListScreen } from './search/MVPoiListScreen';
+import { MVCouponListScreen } from './search/MVCouponListScreen';
 import { MapApp } from './services/MapApp';
 import { MVApi } from './services/MVApi';
 import { MVAppPlugin } from './services/MVAppPlugin';
@@ -76,6 +77,8 @@ export function composeApp(): MVApp {
   app.modelfactory = new MVModelFactory(app);
   app.poi = new MVPoiController(app);
   app.gui.poiDetails = new MVPoiDetailsScreen(app);
+  // The coupons.
+  app.gui.couponList = new MVCouponListScreen(app);
   return app;
 }
 

@@ -60,6 +60,7 @@ export interface PoiController {
 
 /** The coupon details controller, as the state callbacks and start-up drive it. */
 export interface CouponController {
+  setModel?(model: unknown, callback?: () => void): void;
   getDetails?: () => void;
   initListeners?: () => void;
 }
@@ -139,6 +140,7 @@ export interface FilterWindows {
   showNearbyFilter?: (restore: boolean) => void;
   showSeatrovaFilter?: (restore: boolean) => void;
   showAmexFilter?: (restore: boolean) => void;
+  showCouponFilter?: (restore: boolean) => void;
 }
 
 /** The nearby filter form, which re-sorts a filtered nearby list itself. */

@@ -13,6 +13,7 @@ import { renderRegions } from './regionRendering';
 import type { MVPoiListScreen } from '../search/MVPoiListScreen';
 import type { MVFormBindings } from '../forms/MVFormBindings';
 import type { MVPoiDetailsScreen } from '../details/MVPoiDetailsScreen';
+import type { MVCouponListScreen } from '../search/MVCouponListScreen';
 
 /** Receives the rendered elements, detached, to put where its screen needs them. */
 export type RenderCallback = (elements: Element[]) => void;
@@ -44,6 +45,8 @@ export class MVGui {
   poiDetails?: MVPoiDetailsScreen;
   /** The page helpers' smooth page scroll, for the screens of other folders. */
   readonly scroll = scroll;
+  /** The coupon result list screen, set at load; its operations are offered below. */
+  couponList?: MVCouponListScreen;
 
   private isTouchGuardInstalled = false;
 
@@ -99,6 +102,9 @@ export class MVGui {
 
   /** Opens the complete restaurant details of a model made from a detail record. */
   renderPoiDetails = (): void => this.poiDetails?.renderPoiDetails();
+
+  renderCouponSearchResult = (data: unknown, redraw: boolean): void =>
+    this.couponList?.renderCouponSearchResult(data, redraw);
 
   /** Starts the spinner in the wrapper and remembers it as the active one. */
   showSpinner = (wrapper: string): void => {

@@ -28,6 +28,10 @@ export class MVGuiBindings {
   /** The details tab bar joins with the reviews and photos tabs. */
   initPoiOverviewTab?: () => void;
 
+  initCouponSRScroll = (): void => this.app.gui?.couponList?.initCouponSRScroll();
+
+  initCouponSRPaging = (): void => this.app.gui?.couponList?.initCouponSRPaging();
+
   /** The native result map opens one of the page's restaurants. */
   invokePoiOverview = (poiId: unknown): void => this.app.gui?.poiList?.invokePoiOverview(poiId);
 

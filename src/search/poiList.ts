@@ -118,21 +118,25 @@ export function initPoiSearchResultPaging(app: MVApp): void {
   onpress(findById(list, app.ids.SR_NEXT_PAGE), () => {
     const page = app.search?.result.page ?? 0;
     if (page >= (app.search?.result.pageCount ?? 0)) return;
-    changePage(app, list, () => app.state.getNextPoiSearchPage(page + 1));
+    changePage(app, list, app.ids.SR_CONTAINER, () => app.state.getNextPoiSearchPage(page + 1));
   });
   onpress(findById(list, app.ids.SR_PREV_PAGE), () => {
     const page = app.search?.result.page ?? 0;
     if (page <= 1) return;
-    changePage(app, list, () => app.state.getPrevPoiSearchPage(page - 1));
+    changePage(app, list, app.ids.SR_CONTAINER, () => app.state.getPrevPoiSearchPage(page - 1));
   });
 }
 
-function changePage(app: MVApp, list: Element, fire: () => void): void {
+/**
+ * A list's page change: the rows go and the container's spinner turns, the list's scroller goes,
+ * then the page event fires.
+ */
+export function changePage(app: MVApp, list: Element, containerId: string, fire: () => void): void {
   chain(
     () => {
       offpress(list.querySelectorAll('.paging_control'));
       list.replaceChildren();
-      app.gui?.showSpinner(app.ids.SR_CONTAINER);
+      app.gui?.showSpinner(containerId);
     },
     () => {
       const search = app.search;
