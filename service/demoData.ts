@@ -80,8 +80,9 @@ export interface Coupon {
   title: string;
   titleEn: string;
   isMobileAccepted: boolean;
-  startTime: string;
-  expireTime: string;
+  /** Absent on the coupon that the service sends without its period of validity. */
+  startTime?: string;
+  expireTime?: string;
   description: string;
   descriptionEn: string;
   poiIds: number[];
@@ -266,33 +267,47 @@ function formatDate(year: number, month: number, day: number): string {
   return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
-/** The coupons of a city: in the default city the first three apply at several branches. */
+/** How many restaurants the coupon of many branches applies at: more than two pages of 15. */
+export const MANY_BRANCHES = 40;
+
+/**
+ * The coupons of a city. In the default city the first three apply at the branches of a chain,
+ * the fourth at 40 restaurants, the fifth at none, and the sixth comes without its period of
+ * validity; every other coupon applies at one restaurant.
+ */
 function makeCoupons(city: City, restaurants: Restaurant[], prng: Prng, firstId: number): Coupon[] {
-  const count = city.id === DEFAULT_CITY_ID ? 25 : 3;
+  const isDefault = city.id === DEFAULT_CITY_ID;
+  const count = isDefault ? 25 : 3;
   const year = 2013;
   const coupons: Coupon[] = [];
   const chains = [KEYWORDS.fifteen.keyword, KEYWORDS.sixteen.keyword, KEYWORDS.thirtySeven.keyword];
   const branchCounts = [5, 3, 2];
   for (let k = 0; k < count; k++) {
     let poiIds: number[];
-    const chain = city.id === DEFAULT_CITY_ID ? chains[k] : undefined;
+    const chain = isDefault ? chains[k] : undefined;
     if (chain !== undefined) {
       const branches = restaurants.filter((r) => r.brand === chain);
       poiIds = branches.slice(0, branchCounts[k]).map((r) => r.id);
+    } else if (isDefault && k === 3) {
+      poiIds = restaurants.slice(-MANY_BRANCHES).map((r) => r.id);
+    } else if (isDefault && k === 4) {
+      poiIds = [];
     } else {
       poiIds = [prng.pick(restaurants).id];
     }
     const first = restaurants.find((r) => r.id === poiIds[0]);
     const discount = prng.int(5, 9);
     const month = prng.int(1, 9);
+    const brand = first?.brand ?? '全城';
     coupons.push({
       id: firstId + k,
       cityId: city.id,
-      title: `${first?.brand ?? ''}${discount}折优惠`,
-      titleEn: `${(10 - discount) * 10}% off at ${first?.nameEn.split(' ')[0] ?? ''}`,
+      title: `${brand}${discount}折优惠`,
+      titleEn: `${(10 - discount) * 10}% off at ${first?.nameEn.split(' ')[0] ?? 'the city'}`,
       isMobileAccepted: k % 3 !== 1,
-      startTime: formatDate(year, month, 1),
-      expireTime: formatDate(year + 1, month, 28),
+      ...(isDefault && k === 5
+        ? {}
+        : { startTime: formatDate(year, month, 1), expireTime: formatDate(year + 1, month, 28) }),
       description: `凭此优惠券享受全单${discount}折优惠，每桌限用一张。`,
       descriptionEn: `${(10 - discount) * 10}% off the whole bill, one coupon per table.`,
       poiIds,

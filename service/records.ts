@@ -268,8 +268,8 @@ export function couponRecord(data: DemoData, coupon: Coupon, details: boolean): 
     TitleLang2: coupon.titleEn,
     IsMobileAccepted:
       coupon.id % 2 === 0 ? Number(coupon.isMobileAccepted) : coupon.isMobileAccepted ? '1' : '0',
-    StartTime: coupon.startTime,
-    ExpireTime: coupon.expireTime,
+    ...(coupon.startTime === undefined ? {} : { StartTime: coupon.startTime }),
+    ...(coupon.expireTime === undefined ? {} : { ExpireTime: coupon.expireTime }),
     ...group('DoorPhotos', 'DoorPhoto', [{ UrlLarge: imageUrl.coupon(coupon.id) }]),
     ...group('Pois', 'Poi', branches),
   };
