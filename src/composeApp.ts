@@ -11,6 +11,8 @@ import { MVTemplates } from './screen/MVTemplates';
 import { MVSearch } from './search/MVSearch';
 import { MVPoiListScreen } from './search/MVPoiListScreen';
 import { MVCouponListScreen } from './search/MVCouponListScreen';
+import { MVCouponController } from './details/MVCouponController';
+import { MVCouponDetailsScreen } from './details/MVCouponDetailsScreen';
 import { MapApp } from './services/MapApp';
 import { MVApi } from './services/MVApi';
 import { MVAppPlugin } from './services/MVAppPlugin';
@@ -79,6 +81,8 @@ export function composeApp(): MVApp {
   app.gui.poiDetails = new MVPoiDetailsScreen(app);
   // The coupons.
   app.gui.couponList = new MVCouponListScreen(app);
+  app.coupon = new MVCouponController(app);
+  app.gui.couponDetails = new MVCouponDetailsScreen(app);
   return app;
 }
 

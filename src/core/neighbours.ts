@@ -22,7 +22,7 @@ export interface Neighbours {
   filter: { hotpot?: { control: () => void }; buffet?: { control: () => void } };
   modelfactory: ModelFactory;
   poi: PoiController;
-  coupon: CouponController & Record<string, unknown>;
+  coupon: CouponController;
   modal: ModalWindowManager;
   as: { info?: FormFields } & Record<string, unknown>;
   nb: { info?: FormFields } & Record<string, unknown>;
@@ -60,6 +60,8 @@ export interface PoiController {
 
 /** The coupon details controller, as the state callbacks and start-up drive it. */
 export interface CouponController {
+  /** The open coupon; the branch list puts its record on the object stack. */
+  model?: { details: object } | null;
   setModel?(model: unknown, callback?: () => void): void;
   getDetails?: () => void;
   initListeners?: () => void;

@@ -1,6 +1,8 @@
 import type { MVApp } from '../core/MVApp';
 import { MVPoiModel } from './MVPoiModel';
 import type { PoiRecord } from './MVPoiModel';
+import { MVCouponModel } from './MVCouponModel';
+import type { CouponDetailsRecord } from './MVCouponModel';
 
 /** Makes the details models (member `modelfactory`); `MVUtil` hands its model requests here. */
 export class MVModelFactory {
@@ -10,5 +12,11 @@ export class MVModelFactory {
   createPoiModel = (record: unknown): MVPoiModel | undefined =>
     typeof record === 'object' && record !== null
       ? new MVPoiModel(this.app, record as PoiRecord)
+      : undefined;
+
+  /** A coupon model over the record itself; a value that is no record gives no model. */
+  createCouponModel = (record: unknown): MVCouponModel | undefined =>
+    typeof record === 'object' && record !== null
+      ? new MVCouponModel(this.app, record as CouponDetailsRecord)
       : undefined;
 }

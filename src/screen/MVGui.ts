@@ -14,6 +14,7 @@ import type { MVPoiListScreen } from '../search/MVPoiListScreen';
 import type { MVFormBindings } from '../forms/MVFormBindings';
 import type { MVPoiDetailsScreen } from '../details/MVPoiDetailsScreen';
 import type { MVCouponListScreen } from '../search/MVCouponListScreen';
+import type { MVCouponDetailsScreen } from '../details/MVCouponDetailsScreen';
 
 /** Receives the rendered elements, detached, to put where its screen needs them. */
 export type RenderCallback = (elements: Element[]) => void;
@@ -47,6 +48,8 @@ export class MVGui {
   readonly scroll = scroll;
   /** The coupon result list screen, set at load; its operations are offered below. */
   couponList?: MVCouponListScreen;
+  /** The coupon details screen, set at load; its drawings are offered below. */
+  couponDetails?: MVCouponDetailsScreen;
 
   private isTouchGuardInstalled = false;
 
@@ -105,6 +108,12 @@ export class MVGui {
 
   renderCouponSearchResult = (data: unknown, redraw: boolean): void =>
     this.couponList?.renderCouponSearchResult(data, redraw);
+
+  /** Opens the open coupon's screen: partially from a list record, else completely. */
+  renderCouponDetails = (partial: boolean): void =>
+    this.couponDetails?.renderCouponDetails(partial);
+
+  updateCouponDetails = (): void => this.couponDetails?.updateCouponDetails();
 
   /** Starts the spinner in the wrapper and remembers it as the active one. */
   showSpinner = (wrapper: string): void => {

@@ -32,6 +32,9 @@ export class MVGuiBindings {
 
   initCouponSRPaging = (): void => this.app.gui?.couponList?.initCouponSRPaging();
 
+  /** The coupon screen's toolbar scroller, built on the next turn. */
+  initCouponDetailScroll = (): void => this.app.gui?.couponDetails?.initCouponDetailScroll();
+
   /** The native result map opens one of the page's restaurants. */
   invokePoiOverview = (poiId: unknown): void => this.app.gui?.poiList?.invokePoiOverview(poiId);
 

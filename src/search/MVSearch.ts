@@ -12,6 +12,7 @@ import { firstOf, isRecord } from '../platform/values';
 import { SearchTypeState } from './SearchTypeState';
 import type { ListPayload, PageRecord } from './records';
 import * as replay from './replayCaches';
+import { couponPoiChain } from './branchList';
 import {
   couponPageOf,
   poiPageOf,
@@ -275,6 +276,11 @@ export class MVSearch extends SearchTypeState {
       (done) => this.app.api?.jumpChartList(done),
       (payload) => processChartPage(this.app, this, payload, false),
     );
+  }
+
+  /** The restaurants where the coupon can be used; the list draws itself when it comes. */
+  couponPoiChain(couponId: unknown, page: number): void {
+    couponPoiChain(this.app, this, couponId, page);
   }
 
   /** Runs the current kind again for another page of the same list. */

@@ -81,6 +81,9 @@ export class MVElementIds {
   static readonly POI_WANT_TO_GO = 'wanttogo';
   static readonly POI_HAVE_BEEN_TO = 'havebeento';
 
+  // The coupon details screen.
+  static readonly COUPON_CONTENT_WRAPPER = 'coupon_content_wrapper';
+
   // Masks and alerts over the page.
   static readonly LOADING_MASK = 'loading_mask';
   static readonly MODAL_MASK = 'modal_mask';
