@@ -13,6 +13,8 @@ import { MVPoiListScreen } from './search/MVPoiListScreen';
 import { MVCouponListScreen } from './search/MVCouponListScreen';
 import { MVCouponController } from './details/MVCouponController';
 import { MVCouponDetailsScreen } from './details/MVCouponDetailsScreen';
+import { COUPON_BACK_BRANCHES } from './details/backKeyCoupons';
+import { BRANCH_BACK_BRANCHES } from './search/backKeyBranches';
 import { MapApp } from './services/MapApp';
 import { MVApi } from './services/MVApi';
 import { MVAppPlugin } from './services/MVAppPlugin';
@@ -111,5 +113,6 @@ export function registerScreenStateCallbacks(app: MVApp): void {
 export function registerBackBranches(app: MVApp): void {
   app.backBranches.windows.push(windowBackBranch(restoreCallbackFor));
   app.backBranches.screens.push(...DETAIL_BACK_BRANCHES);
+  app.backBranches.screens.push(...COUPON_BACK_BRANCHES, ...BRANCH_BACK_BRANCHES);
   app.backBranches.screens.push(...LIST_BACK_BRANCHES);
 }

@@ -265,6 +265,9 @@ export const STATE_EVENTS = [
   {
     name: 'goBackToCouponDetails',
     from: [
+      // Back from a coupon's restaurant also while it fades in or loads its overview again.
+      'init_poi_overview',
+      'get_poi_details',
       'get_attached_poi',
       'poi_overview',
       'poi_review_list',

@@ -126,13 +126,18 @@ function bindToolbarKeys(app: MVApp, frame: Element): void {
   });
 }
 
-/** The screen that a complete opening covers: a restaurant, else a special listing's details. */
+/**
+ * The screen that a complete opening covers: a restaurant, else a branch list the back key left,
+ * else a special listing's details.
+ */
 function hideCoveredScreen(app: MVApp): void {
   const ids = app.ids;
-  const restaurant = document.getElementById(ids.POI_DETAILS_CONTAINER);
-  if (restaurant) {
-    restaurant.style.display = 'none';
-    defer(() => restaurant.remove());
+  const covered =
+    document.getElementById(ids.POI_DETAILS_CONTAINER) ??
+    document.getElementById(ids.CHAIN_LISTING_CONTAINER);
+  if (covered) {
+    covered.style.display = 'none';
+    defer(() => covered.remove());
     return;
   }
   const listing = [

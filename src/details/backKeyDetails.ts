@@ -3,6 +3,7 @@ import type { BackBranch } from '../core/backKey';
 import type { ScreenStateName } from '../core/stateTable';
 import { delay } from '../platform/timers';
 import { FADE_IN_CLASS } from './overviewDrawing';
+import { backToCoupon } from './backKeyCoupons';
 
 // The back key on the restaurant details: back to the native map when the restaurant was opened
 // on it (its marker is on the object stack), else to the list it was opened from. A request in
@@ -59,18 +60,27 @@ function leaveRestaurantDetails(app: MVApp): void {
     return;
   }
   const entry = stack.peek();
-  // The way back to a coupon or a branch list (an untagged record, or a branch list's copy)
-  // joins with those screens; this build opens no restaurant from them.
-  if (!isTagged(entry)) return;
-  if (entry.dataType === app.dataType.SR1_MAP) {
+  if (!isTagged(entry)) {
+    // The coupon that opened the restaurant.
+    backToCoupon(app, stack.pop());
+    return;
+  }
+  if (entry.dataType === app.dataType.CHAIN_LISTING) {
+    stack.pop();
+    app.state.goBackToChainListing();
+    if (document.getElementById(app.ids.CHAIN_LISTING_CONTAINER)) {
+      showListAgain(app, app.ids.CHAIN_LISTING_CONTAINER);
+      fadeOutDetails(app);
+    } else {
+      // A coupon of the branch opened its own branch list, which took this one's place.
+      app.search?.rebuildBranchList(() => fadeOutDetails(app));
+    }
+  } else if (entry.dataType === app.dataType.SR1_MAP) {
     stack.pop();
     // The map's callback fades the details out and opens the map again.
     document.getElementById(app.ids.POI_DETAILS_CONTAINER)?.setAttribute('inert', '');
     app.state.goBackToMap();
-  } else if (
-    entry.dataType !== app.dataType.CHAIN_LISTING &&
-    entry.dataType !== app.dataType.UNFILTERED_SR_CACHE
-  ) {
+  } else if (entry.dataType !== app.dataType.UNFILTERED_SR_CACHE) {
     // An entry of no screen of the details is dropped.
     stack.pop();
   }
@@ -105,8 +115,11 @@ function showListAgain(app: MVApp, containerId: string): void {
 }
 
 /** The details stop taking input, fade out and are removed; the element is taken now. */
-function fadeOutDetails(app: MVApp): void {
-  const details = document.getElementById(app.ids.POI_DETAILS_CONTAINER);
+export function fadeOutDetails(
+  app: MVApp,
+  containerId: string = app.ids.POI_DETAILS_CONTAINER,
+): void {
+  const details = document.getElementById(containerId);
   if (!details) return;
   details.setAttribute('inert', '');
   if (!details.classList.contains(FADE_IN_CLASS)) details.classList.add(FADE_IN_CLASS);

@@ -15,20 +15,17 @@ export function requestCouponDetails(app: MVApp, model: MVCouponModel): void {
   const label = { poi_id: couponId, version: app.version?.VERSION ?? '', lang: app.currLang?.tag };
   app.tracker?.trackEvent('android', DETAILS_ACTION, JSON.stringify(label), 1);
   const id = app.generateTransactionId();
-  app.api?.getCouponDetails(
-    (payload) => {
-      if (id !== app.apiTransactionId) return;
-      const record = rowsOf(payload, 'Coupons', 'Coupon')?.[0];
-      if (!isRecord(record)) {
-        // An answer without its coupon is no answer: the failed request's way out.
-        app.api?.ajaxError();
-        return;
-      }
-      chain(
-        () => model.updateDetails(record),
-        () => app.state.updateCouponDetails(),
-      );
-    },
-    couponId,
-  );
+  app.api?.getCouponDetails((payload) => {
+    if (id !== app.apiTransactionId) return;
+    const record = rowsOf(payload, 'Coupons', 'Coupon')?.[0];
+    if (!isRecord(record)) {
+      // An answer without its coupon is no answer: the failed request's way out.
+      app.api?.ajaxError();
+      return;
+    }
+    chain(
+      () => model.updateDetails(record),
+      () => app.state.updateCouponDetails(),
+    );
+  }, couponId);
 }

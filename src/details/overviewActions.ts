@@ -4,6 +4,7 @@ import { delay } from '../platform/timers';
 import { clickHaveBeenTo, clickWantToGo } from './overviewMarks';
 import { sharePoi } from './overviewShare';
 import { PoiDetailClasses } from './poiDetailClasses';
+import { showAttachedCoupon } from './couponRow';
 
 // What the overview's toolbar items and rows do when tapped.
 
@@ -78,6 +79,9 @@ export function disclosureActionListener(app: MVApp, click: DisclosureClick): vo
       return;
     case 'show_loc':
       app.map?.showGoogleMap();
+      return;
+    case 'show_coupon':
+      showAttachedCoupon(app, parameter);
       return;
     case 'poi_reserve':
     case 'poi_award_redirect':

@@ -13,6 +13,7 @@ import { SearchTypeState } from './SearchTypeState';
 import type { ListPayload, PageRecord } from './records';
 import * as replay from './replayCaches';
 import { couponPoiChain } from './branchList';
+import { rebuildBranchList } from './backKeyBranches';
 import {
   couponPageOf,
   poiPageOf,
@@ -281,6 +282,11 @@ export class MVSearch extends SearchTypeState {
   /** The restaurants where the coupon can be used; the list draws itself when it comes. */
   couponPoiChain(couponId: unknown, page: number): void {
     couponPoiChain(this.app, this, couponId, page);
+  }
+
+  /** The coupon's branch list drawn again from the network-error cache (the back key). */
+  rebuildBranchList(then: () => void): void {
+    rebuildBranchList(this.app, then);
   }
 
   /** Runs the current kind again for another page of the same list. */

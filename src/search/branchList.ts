@@ -126,6 +126,8 @@ function askBranches(
     (payload) => {
       if (id !== app.apiTransactionId || !app.state.is(state)) return;
       const pageRecord = onCurrent(branchPageOf(payload));
+      // The coupon goes with its page, so a list drawn again from the cache still pages.
+      pageRecord.couponId = couponId;
       search.networkErrorCache = {
         type: search.currSearchType,
         data: pageRecord,
