@@ -3,6 +3,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import {
   centreOf,
   resetService,
+  searchFor,
   setMethodSwitch,
   shell,
   startAtHome,
@@ -168,4 +169,38 @@ test('back while a coupon, a branch or a restaurant request is in flight returns
   expect(await state(page)).toBe('coupon_details');
   await expect(page.locator('#chain_listing_container')).toHaveCount(0);
   expect(await page.evaluate(() => window.Mesavora.objectStack?.count())).toBe(0);
+});
+
+test("a restaurant's coupon row opens the coupon, and back draws the same restaurant again", async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await startAtHome(page);
+  await searchFor(page, '翠园');
+  const row = page.locator('#search_result_list .sr_item:has(.coupon_marker)').first();
+  await tapRow(page, cdp, `#${await row.getAttribute('id')}`);
+  await waitForState(page, 'poi_overview');
+  await expect(page.locator('#poi_details_container .disclosure.coupon').first()).toBeAttached();
+  await page.evaluate(() => {
+    const poi = window.Mesavora.poi as { model?: { overview: unknown } };
+    (window as unknown as { opened: unknown }).opened = poi.model?.overview;
+  });
+  await page.locator('#poi_details_container .disclosure.coupon').first().focus();
+  await page.keyboard.press('Enter');
+  await waitForState(page, 'coupon_details');
+  await expect(page.locator('#poi_details_container')).toHaveCount(0);
+  await expect(
+    page.locator('#coupon_details_container .coupon_details .value').first(),
+  ).toContainText('起至');
+  await back(page);
+  await waitForState(page, 'poi_overview');
+  await expect(page.locator('#coupon_details_container')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => {
+      const poi = window.Mesavora.poi as { model?: { overview: unknown } };
+      return poi.model?.overview === (window as unknown as { opened: unknown }).opened;
+    }),
+  ).toBe(true);
+  await back(page);
+  await waitForState(page, 'poi_listing');
 });
