@@ -2,7 +2,7 @@ import type { MVApp } from '../core/MVApp';
 import { createTouchScroller } from '../platform/scroller';
 import { chain, defer, delay } from '../platform/timers';
 import { couponController } from './MVCouponController';
-import { fadeIn } from './overviewDrawing';
+import { fadeIn, hideListingDetails } from './overviewDrawing';
 
 const TOOLBAR_ITEM = 'toolbar_item';
 const TOUCHED = 'touched';
@@ -140,12 +140,5 @@ function hideCoveredScreen(app: MVApp): void {
     defer(() => covered.remove());
     return;
   }
-  const listing = [
-    ids.FOOD_NEWS_DETAILS_CONTAINER,
-    ids.BUFFET_DETAILS_CONTAINER,
-    ids.HOTPOT_DETAILS_CONTAINER,
-  ]
-    .map((id) => document.getElementById(id))
-    .find(Boolean);
-  if (listing) listing.style.display = 'none';
+  hideListingDetails(app);
 }

@@ -3,7 +3,7 @@ import { findById } from '../platform/elements';
 import { spin } from '../platform/spinner';
 import { chain, defer } from '../platform/timers';
 import { detailsController } from './detailsController';
-import { bindOverviewLinks, fadeIn, isStillOpen } from './overviewDrawing';
+import { bindOverviewLinks, fadeIn, hideListingDetails, isStillOpen } from './overviewDrawing';
 import { bindOverviewKeys, bindPartialPresses, initPoiOverviewScroll } from './overviewTouches';
 import { PoiDetailClasses } from './poiDetailClasses';
 
@@ -95,12 +95,5 @@ function hideCoveredScreen(app: MVApp): void {
     defer(() => coupon.remove());
     return;
   }
-  const listing = [
-    ids.FOOD_NEWS_DETAILS_CONTAINER,
-    ids.BUFFET_DETAILS_CONTAINER,
-    ids.HOTPOT_DETAILS_CONTAINER,
-  ]
-    .map((id) => document.getElementById(id))
-    .find(Boolean);
-  if (listing) listing.style.display = 'none';
+  hideListingDetails(app);
 }

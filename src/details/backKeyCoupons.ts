@@ -1,6 +1,6 @@
 import type { MVApp } from '../core/MVApp';
 import type { BackBranch } from '../core/backKey';
-import type { ScreenStateName } from '../core/state-table';
+import type { ScreenStateName } from '../core/stateTable';
 import { delay } from '../platform/timers';
 import { fadeOutDetails, LIST_SLIDE_IN_DELAY_MS } from './backKeyDetails';
 import { couponController } from './MVCouponController';

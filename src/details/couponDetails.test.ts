@@ -81,7 +81,9 @@ function openFromList(record: CouponDetailsRecord): void {
 
 function tapToolbar(action: string): void {
   const caption = screen()?.querySelector(`[action="${action}"] p`);
-  const scroller = builtScrollers.findLast((s) => s.frame.id === 'coupon_content_wrapper');
+  const scroller = [...builtScrollers]
+    .reverse()
+    .find((s) => s.frame.id === 'coupon_content_wrapper');
   if (caption && scroller) touch(scroller, caption);
   t.settle(100);
 }

@@ -41,3 +41,16 @@ export function isStillOpen(app: MVApp, container: Element): boolean {
 function isDetailsState(app: MVApp): boolean {
   return app.state.can('goBackToMap');
 }
+
+/** Hides the special listing's details screen under a complete opening, the first one found. */
+export function hideListingDetails(app: MVApp): void {
+  const ids = app.ids;
+  const listing = [
+    ids.FOOD_NEWS_DETAILS_CONTAINER,
+    ids.BUFFET_DETAILS_CONTAINER,
+    ids.HOTPOT_DETAILS_CONTAINER,
+  ]
+    .map((id) => document.getElementById(id))
+    .find(Boolean);
+  if (listing) listing.style.display = 'none';
+}

@@ -3,9 +3,8 @@ import type { BackBranch } from '../core/backKey';
 import { isRecord } from '../platform/values';
 import { drawBranchList, fillBranchResult } from './branchList';
 import type { ReplayCache } from './listingKinds';
-import { pageOf } from './backKeyRedraws';
-import { copyGroup } from './backKeySteps';
-import { deepCopy } from './records';
+import { deepCopy } from '../platform/plainData';
+import { pageOf } from './replayCaches';
 
 // The back key on a coupon's branch list, asked for or shown: the coupon details again, and the
 // search engine's caches of the list under the coupon put back from the object stack, so that
@@ -81,7 +80,7 @@ export function rebuildBranchList(app: MVApp, then: () => void): void {
   if (!search || !cache || !page) return;
   app.gui?.renderTemplate(
     'chain_listing_container',
-    copyGroup(app.currLang?.search_result),
+    deepCopy(app.currLang?.search_result ?? {}),
     (elements) => {
       const container = elements[0];
       if (!(container instanceof HTMLElement)) return;

@@ -1,7 +1,7 @@
 import type { MVApp } from '../core/MVApp';
 import { findById } from '../platform/elements';
-import { offpress, onpress } from '../platform/press';
-import { changePage } from './poiList';
+import { onpress } from '../platform/press';
+import { changePage, putList, showPageInfo } from './poiList';
 import { chain, delay } from '../platform/timers';
 import { claimHeaderBinding } from './poiListHeader';
 import type { FilterWindows } from '../core/neighbours';
@@ -27,12 +27,6 @@ export interface CouponListData {
 
 function couponContainer(app: MVApp): HTMLElement | null {
   return document.getElementById(app.ids.COUPON_CONTAINER);
-}
-
-function showPageInfo(container: Element, text: string | undefined): void {
-  const bar = container.querySelector('.sr_paging_info');
-  // The text table's page text with escaped numbers filled in, so markup by construction.
-  if (bar) bar.innerHTML = text ?? '';
 }
 
 function filters(app: MVApp): FilterWindows | undefined {
@@ -76,14 +70,7 @@ export function renderCouponSearchResult(app: MVApp, data: CouponListData, redra
 function attachList(app: MVApp, list: Element, redraw: boolean): void {
   const container = couponContainer(app);
   if (!container) return;
-  if (redraw) {
-    const previous = findById(container, app.ids.SR_LIST);
-    if (previous) {
-      offpress(previous.querySelectorAll('.paging_control'));
-      previous.remove();
-    }
-  }
-  container.appendChild(list);
+  putList(app, container, list, redraw);
   bindFilterButton(app, container, true);
 }
 

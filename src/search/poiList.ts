@@ -61,6 +61,13 @@ export function renderPOISearchResult(app: MVApp, data: PoiListData, redraw: boo
 function attachList(app: MVApp, list: Element, data: PoiListData, redraw: boolean): void {
   const container = resultContainer(app);
   if (!container) return;
+  putList(app, container, list, redraw);
+  setShowingNoRows(container, false);
+  if (claimHeaderBinding(container)) defer(() => bindHeaderControls(app, container, data));
+}
+
+/** Appends the list to its container; `redraw` replaces the list the container holds. */
+export function putList(app: MVApp, container: Element, list: Element, redraw: boolean): void {
   if (redraw) {
     const previous = findById(container, app.ids.SR_LIST);
     if (previous) {
@@ -69,8 +76,6 @@ function attachList(app: MVApp, list: Element, data: PoiListData, redraw: boolea
     }
   }
   container.appendChild(list);
-  setShowingNoRows(container, false);
-  if (claimHeaderBinding(container)) defer(() => bindHeaderControls(app, container, data));
 }
 
 function revealList(app: MVApp, list: Element, data: PoiListData): void {
