@@ -288,12 +288,19 @@ function makeCoupons(city: City, restaurants: Restaurant[], prng: Prng, firstId:
     if (chain !== undefined) {
       const branches = restaurants.filter((r) => r.brand === chain);
       poiIds = branches.slice(0, branchCounts[k]).map((r) => r.id);
-    } else if (isDefault && k === 3) {
-      poiIds = restaurants.slice(-MANY_BRANCHES).map((r) => r.id);
-    } else if (isDefault && k === 4) {
-      poiIds = [];
     } else {
-      poiIds = [prng.pick(restaurants).id];
+      // Drawn for every coupon, so the special ones leave the other coupons' draws as they were.
+      const picked = prng.pick(restaurants).id;
+      if (isDefault && k === 3) {
+        poiIds = restaurants
+          .filter((r) => !r.showcase)
+          .slice(-MANY_BRANCHES)
+          .map((r) => r.id);
+      } else if (isDefault && k === 4) {
+        poiIds = [];
+      } else {
+        poiIds = [picked];
+      }
     }
     const first = restaurants.find((r) => r.id === poiIds[0]);
     const discount = prng.int(5, 9);

@@ -10,7 +10,7 @@ import {
   claimHeaderBinding,
   setShowingNoRows,
 } from './poiListHeader';
-import { initTouchList } from './touchList';
+import { dropTouchList, initTouchList } from './touchList';
 
 // The restaurant result list: one page of restaurants drawn into the result container, its touch
 // list, its paging buttons and its door photos.
@@ -143,12 +143,7 @@ export function changePage(app: MVApp, list: Element, containerId: string, fire:
       list.replaceChildren();
       app.gui?.showSpinner(containerId);
     },
-    () => {
-      const search = app.search;
-      if (!search) return;
-      search.scroller?.destroy();
-      search.scroller = null;
-    },
+    () => dropTouchList(app),
     fire,
   );
 }

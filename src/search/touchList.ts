@@ -33,9 +33,7 @@ const pendingBuilds = new WeakMap<object, TimerHandle>();
 export function initTouchList(app: MVApp, list: TouchListOptions): void {
   const search = app.search;
   if (!search) return;
-  search.scroller?.destroy();
-  search.scroller = null;
-  cancel(pendingBuilds.get(search));
+  dropTouchList(app);
   pendingBuilds.set(
     search,
     delay(TOUCH_LIST_BUILD_DELAY, () => {
@@ -47,6 +45,19 @@ export function initTouchList(app: MVApp, list: TouchListOptions): void {
       search.scroller = buildTouchList(app, frame, list);
     }),
   );
+}
+
+/**
+ * Empties the search engine's scroller slot: the scroller it holds is destroyed, and one still to
+ * be built is not built (its list is being replaced).
+ */
+export function dropTouchList(app: MVApp): void {
+  const search = app.search;
+  if (!search) return;
+  search.scroller?.destroy();
+  search.scroller = null;
+  cancel(pendingBuilds.get(search));
+  pendingBuilds.delete(search);
 }
 
 function buildTouchList(app: MVApp, frame: HTMLElement, list: TouchListOptions): TouchScroller {
