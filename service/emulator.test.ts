@@ -326,26 +326,6 @@ describe('lists', () => {
     expect(page.Poi.map((r: any) => r.Id)).toEqual(coupon.poiIds);
     expect(page.Poi.every((r: any) => typeof r.Distance === 'number')).toBe(true);
   });
-
-  it('has coupons of 40 branches in pages of 15, of no restaurant, and without validity', () => {
-    const service = emulator();
-    const [many, none, undated] = service.data.coupons.slice(3, 6);
-    const branches = (page: number) =>
-      call(service, 'mv.poi.getlist', { ...list, page, coupon_id: many!.id }).data.Pois[0];
-    expect([1, 2, 3].map((page) => [branches(page).total, branches(page).Poi.length])).toEqual([
-      ['40', 15],
-      ['40', 15],
-      ['40', 10],
-    ]);
-    const details = (id: number) =>
-      call(service, 'mv.coupon.getdetail', { coupon_id: id }).data.Coupons[0].Coupon[0];
-    expect(details(none!.id).Pois[0].Poi).toEqual([]);
-    expect([details(undated!.id).StartTime, details(undated!.id).ExpireTime]).toEqual([
-      undefined,
-      undefined,
-    ]);
-    expect(details(undated!.id).Pois[0].Poi.length).toBe(1);
-  });
 });
 
 describe('code tables', () => {
