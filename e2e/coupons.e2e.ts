@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 import type { CDPSession, Page } from '@playwright/test';
 import {
   centreOf,
+  noticeTexts,
+  dragFrom,
   resetService,
   searchFor,
   setMethodSwitch,
@@ -18,6 +20,8 @@ import {
 /** The demo coupons of Shanghai: 40 branches, and one restaurant (the first of page 2). */
 const MANY_BRANCHES = 'coupon_500104';
 const ONE_BRANCH = 'coupon_500111';
+/** Its texts hold markup; it comes without its period of validity. */
+const MARKED_UP = 'coupon_500106';
 
 test.beforeEach(async ({ page }) => resetService(page));
 
@@ -52,8 +56,11 @@ async function openCouponList(page: Page): Promise<void> {
 }
 
 async function tapRow(page: Page, cdp: CDPSession, selector: string): Promise<void> {
-  // The list takes touches once its scroller exists.
-  await page.waitForFunction(() => !!window.Mesavora.search?.scroller);
+  // The list takes touches once its scroller exists and its screen has slid into place.
+  await page.waitForFunction((rowSelector) => {
+    const screen = document.querySelector(rowSelector)?.closest('.mv-container');
+    return !!window.Mesavora.search?.scroller && screen?.getBoundingClientRect().left === 0;
+  }, selector);
   const point = await centreOf(page, selector);
   await tapAt(cdp, point.x, point.y);
 }
@@ -203,4 +210,35 @@ test("a restaurant's coupon row opens the coupon, and back draws the same restau
   ).toBe(true);
   await back(page);
   await waitForState(page, 'poi_listing');
+});
+
+test('a coupon whose texts hold markup shows them as text, its terms run nothing, and a failing details request returns to the list', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openCouponList(page);
+  const list = await centreOf(page, '#coupon_result_container #search_result_list');
+  await dragFrom(cdp, list.x, list.y + 100, -250);
+  await expect(page.locator(`#${MARKED_UP}`)).toBeInViewport();
+  await expect(page.locator(`#${MARKED_UP} .coupon_title`)).toHaveText(/^<b>.*<\/b>$/);
+  await tapRow(page, cdp, `#${MARKED_UP}`);
+  await waitForState(page, 'coupon_details');
+  const screen = page.locator('#coupon_details_container');
+  await expect(screen.locator('.coupon_title')).toHaveText(/^<b>.*<\/b>$/);
+  await expect(screen.locator('.coupon_details .value').first()).toHaveText('');
+  await expect(screen.locator('.coupon_tnc ol li')).toHaveCount(2);
+  expect(
+    await screen.locator('.coupon_tnc script, .coupon_tnc [onerror], .coupon_tnc b').count(),
+  ).toBe(0);
+  expect(
+    await page.evaluate(() => (window as { __mvUnsafeMarkup?: unknown }).__mvUnsafeMarkup),
+  ).toBeUndefined();
+
+  await back(page);
+  await waitForState(page, 'coupon_listing');
+  await setMethodSwitch(page, 'mv.coupon.getdetail', { httpStatus: 500 });
+  await tapRow(page, cdp, `#${MARKED_UP}`);
+  await expect.poll(() => noticeTexts(page)).toContain('没有网络连线\n请稍后再试');
+  await waitForState(page, 'coupon_listing');
+  await expect(page.locator('#coupon_details_container')).toHaveCount(0);
 });

@@ -86,6 +86,8 @@ export interface Coupon {
   description: string;
   descriptionEn: string;
   poiIds: number[];
+  /** Its texts carry markup that must show as text, its terms markup that must not run. */
+  unsafeMarkup?: boolean;
 }
 
 export interface DemoData {
@@ -273,7 +275,7 @@ export const MANY_BRANCHES = 40;
 /**
  * The coupons of a city. In the default city the first three apply at the branches of a chain,
  * the fourth at 40 restaurants, the fifth at none, and the sixth comes without its period of
- * validity; every other coupon applies at one restaurant.
+ * validity and with markup in its texts; every other coupon applies at one restaurant.
  */
 function makeCoupons(city: City, restaurants: Restaurant[], prng: Prng, firstId: number): Coupon[] {
   const isDefault = city.id === DEFAULT_CITY_ID;
@@ -318,6 +320,7 @@ function makeCoupons(city: City, restaurants: Restaurant[], prng: Prng, firstId:
       description: `凭此优惠券享受全单${discount}折优惠，每桌限用一张。`,
       descriptionEn: `${(10 - discount) * 10}% off the whole bill, one coupon per table.`,
       poiIds,
+      ...(isDefault && k === 5 ? { unsafeMarkup: true } : {}),
     });
   }
   return coupons;

@@ -6,6 +6,12 @@ import { CITIES, tablesOf } from './demoCities';
 import type { Review, Photo, ReviewAuthor } from './demoContent';
 import type { Coupon, DemoData, Restaurant } from './demoData';
 
+/** Markup a sanitiser must defuse: it must neither run nor reach the page as markup. */
+const UNSAFE_MARKUP =
+  '<script>window.__mvUnsafeMarkup = 1;</script>' +
+  '<img src="/img/door/none.svg" onerror="window.__mvUnsafeMarkup = 2">' +
+  '<a href="javascript:window.__mvUnsafeMarkup = 3">x</a>';
+
 export type WireRecord = Record<string, unknown>;
 
 /** `{Group: [{Row: rows}]}` as the service wraps every list. */
@@ -162,12 +168,7 @@ function introduction(restaurant: Restaurant, english: boolean): string {
     ? '<ul><li>Private rooms</li><li>Parking</li></ul>'
     : '<ul><li>设有包间</li><li>提供停车位</li></ul>';
   const link = `<p><a href="${site}">${english ? 'Website' : '官方网站'}</a></p>`;
-  // Markup a sanitiser must defuse: it must neither run nor reach the page as markup.
-  const unsafe = restaurant.unsafeInfo
-    ? '<script>window.__mvUnsafeMarkup = 1;</script>' +
-      '<img src="/img/door/none.svg" onerror="window.__mvUnsafeMarkup = 2">' +
-      '<a href="javascript:window.__mvUnsafeMarkup = 3">x</a>'
-    : '';
+  const unsafe = restaurant.unsafeInfo ? UNSAFE_MARKUP : '';
   return text + list + link + unsafe;
 }
 
@@ -262,9 +263,11 @@ export function couponRecord(data: DemoData, coupon: Coupon, details: boolean): 
     .map((id) => data.byId.get(id))
     .filter((r): r is Restaurant => r !== undefined)
     .map(branchRecord);
+  // The coupon with unsafe markup carries it in plain fields too, which must show as text.
+  const marked = (text: string) => (coupon.unsafeMarkup ? `<b>${text}</b>` : text);
   const record: WireRecord = {
     Id: coupon.id,
-    TitleLang1: coupon.title,
+    TitleLang1: marked(coupon.title),
     TitleLang2: coupon.titleEn,
     IsMobileAccepted:
       coupon.id % 2 === 0 ? Number(coupon.isMobileAccepted) : coupon.isMobileAccepted ? '1' : '0',
@@ -276,11 +279,12 @@ export function couponRecord(data: DemoData, coupon: Coupon, details: boolean): 
   if (!details) return record;
   return {
     ...record,
-    DescLang1: coupon.description,
+    DescLang1: marked(coupon.description),
     DescLang2: coupon.descriptionEn,
     TcLang1:
       '<ol><li>此优惠不可与其他优惠同时使用。</li><li>节假日除外。</li></ol>' +
-      '<p>详情请<a href="http://www.example.test/coupon">查看网站</a>。</p>',
+      '<p>详情请<a href="http://www.example.test/coupon">查看网站</a>。</p>' +
+      (coupon.unsafeMarkup ? UNSAFE_MARKUP : ''),
     TcLang2:
       '<ol><li>Cannot be combined with other offers.</li><li>Not valid on public holidays.</li></ol>',
     CouponUrl: `http://www.example.test/sc/coupon/${coupon.id}`,
