@@ -236,6 +236,50 @@ describe('the coupon restaurant and branch list', () => {
   });
 });
 
+describe('a branch of the coupon', () => {
+  async function branchList(answer: unknown): Promise<HTMLElement> {
+    t.app.search!.networkErrorCache = { type: 5, data: { page: 1, total: 3, Coupon: [] } };
+    t.app.search!.cachedResult = t.app.search!.networkErrorCache;
+    t.app.search!.currSearchType = 5;
+    await completeCoupon(40);
+    t.answer('mv.poi.getlist', answer);
+    tapToolbar('coupon_view_poi');
+    await until('chain_listing');
+    t.settle();
+    return document.getElementById('chain_listing_container')!;
+  }
+
+  it('reads an answer without a branch page as an empty page', async () => {
+    const branches = await branchList({});
+    expect(branches.querySelector('.sr_paging_info')?.textContent).toBe('第1至0间（共0间餐厅）');
+    expect(branches.querySelectorAll('.sr_item').length).toBe(0);
+  });
+
+  it('leaves the stack in order when a branch opens, and back shows the branch list again', async () => {
+    const branches = await branchList({
+      Pois: [{ page: 1, total: 2, Poi: [branch(1), branch(2)] }],
+    });
+    const scroller = [...builtScrollers].reverse().find((s) => s.frame.id === 'chain_result_list')!;
+    touch(scroller, branches.querySelector('#poi_chain_2 .poi_name')!);
+    t.settle(60);
+    t.expectState('init_poi_overview');
+    const order: unknown[] = [];
+    while (!t.app.objectStack!.isEmpty()) order.push(t.app.objectStack!.pop());
+    expect(order.map((entry) => (entry as { dataType?: number }).dataType)).toEqual([
+      3,
+      undefined,
+      1,
+      2,
+    ]);
+    expect(order[1]).toBe(couponController(t.app)?.model?.details);
+    for (const entry of order.reverse()) t.app.objectStack!.push(entry);
+    t.back();
+    t.expectState('chain_listing');
+    t.settle();
+    expect(branches.classList.contains('visible')).toBe(true);
+  });
+});
+
 describe("a restaurant's coupon row", () => {
   function openRestaurant(): Record<string, unknown> {
     const record = {
