@@ -107,8 +107,8 @@ export function openCouponFromList(app: MVApp, record: ListItem, row: Element): 
   app.coupon?.setModel?.(app.util?.createCouponModel(record));
   delay(COUPON_TAP_DELAY, () => {
     row.classList.remove('selected');
-    // Without a details screen the event would leave the list for a state with no way back.
-    if (app.coupon) app.state.initCouponDetails();
+    // A second coupon tapped meanwhile has opened already; this one opens nothing more.
+    if (app.coupon && app.state.is('coupon_listing')) app.state.initCouponDetails();
   });
 }
 
