@@ -329,3 +329,39 @@ describe("a restaurant's coupon row", () => {
     expect(t.app.gui?.isLoadingMaskShown()).toBe(false);
   });
 });
+
+describe('back while the screens around a coupon ask', () => {
+  it.each([
+    ['get_attached_coupon', 'poi_overview'],
+    ['get_attached_poi', 'coupon_details'],
+  ] as const)('in %s voids the request, removes the mask and returns to %s', (from, to) => {
+    t.enter(from);
+    t.app.gui?.showLoadingMask();
+    t.app.generateTransactionId();
+    t.back();
+    t.expectState(to);
+    expect([t.app.apiTransactionId, t.app.gui?.isLoadingMaskShown()]).toEqual([0, false]);
+  });
+
+  it('draws a branch list again from its cache when a coupon of the branch took its place', () => {
+    const page = { page: '2', total: '40', Poi: [branch(16), branch(17)], couponId: 7 };
+    t.app.search!.networkErrorCache = { type: 21, data: page };
+    t.app.objectStack?.push({ type: 21, data: page, dataType: 3 });
+    t.app.poi?.setModel?.(t.app.util?.createPoiModel(branch(16)));
+    t.app.gui?.renderPoiDetails();
+    t.settle();
+    t.enter('poi_overview');
+    t.back();
+    t.expectState('chain_listing');
+    t.settle();
+    const rebuilt = document.getElementById('chain_listing_container')!;
+    expect(rebuilt.querySelector('.sr_paging_info')?.textContent).toBe('第16至30间（共40间餐厅）');
+    expect([...rebuilt.querySelectorAll('.sr_item')].map((row) => row.id)).toEqual([
+      'poi_chain_16',
+      'poi_chain_17',
+    ]);
+    expect(t.app.search?.result.cache?.get('poi_chain_17')).toMatchObject({ Id: 17 });
+    expect(document.getElementById('poi_details_container')).toBeNull();
+    expect(t.app.objectStack?.isEmpty()).toBe(true);
+  });
+});
