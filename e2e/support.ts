@@ -84,6 +84,10 @@ export async function searchFor(page: Page, keyword: string): Promise<void> {
   await waitForState(page, 'poi_listing');
   await expect(page.locator('#search_result_list')).not.toHaveClass(/visuallyhidden/);
   await listTakesTouches(page);
+  // A tap while the list still slides in lands where the row is not yet.
+  await page.waitForFunction(
+    () => document.getElementById('search_result_container')?.getBoundingClientRect().left === 0,
+  );
 }
 
 // Touches as a finger makes them, through the browser's touch input.
