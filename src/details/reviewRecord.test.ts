@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PROCESSED, processReview } from './reviewRecord';
 import type { ReviewContext } from './reviewRecord';
-import { DEFAULT_SITE_SETTINGS, createScRecord } from '../screen/lang-sc';
+import { DEFAULT_SITE_SETTINGS, createScRecord } from '../screen/langSc';
 
 const CONTEXT: ReviewContext = {
   texts: createScRecord(DEFAULT_SITE_SETTINGS).poi_review,
@@ -34,6 +34,7 @@ describe('processReview', () => {
       MealDate: '2013-09-01',
       WaitTime: '15 分钟',
       smiley: 'img/ico_cry.png',
+      smiley_label: '差评',
       review_count_desc: '食评',
       user_level_img_path: 'img/tc/clevel_',
       useDefaultLang: true,

@@ -8,16 +8,19 @@ import {
   field,
   formatDate,
   normalizeReviewBody,
+  reviewVerdict,
   setReviewSmiley,
   toNumber,
 } from './reviewText';
 import type { DateTexts } from './reviewText';
+import type { ReviewA11yTexts } from '../screen/langTypes';
 
 /** The text group of the reviews, as the text table holds it. */
 export interface ReviewTexts extends DateTexts {
   review_count_desc: string;
   user_level_img_path: string;
   labels: Readonly<Record<string, string>>;
+  a11y: ReviewA11yTexts;
 }
 
 export interface ReviewContext {
@@ -51,10 +54,13 @@ export function processReview(value: unknown, context: ReviewContext): Record<st
         : false;
   }
   setReviewSmiley(record);
+  const verdict = reviewVerdict(record);
+  if (verdict !== null) record.smiley_label = texts.a11y[verdict];
   normalizeReviewBody(record, context.windowWidth);
   record.review_count_desc = texts.review_count_desc;
   record.user_level_img_path = texts.user_level_img_path;
   record.useDefaultLang = context.useDefaultLang;
+  record.a11y = texts.a11y;
   const tags = field(record, 'Tags');
   const dishes = Array.isArray(tags) ? field(tags[0], 'Tag') : undefined;
   if (typeof dishes === 'string' && dishes !== '') record.RecommendedDishes = dishes;

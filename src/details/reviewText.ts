@@ -243,19 +243,26 @@ export function toNumber(value: unknown): number | null {
   return Number.isFinite(parsed) ? parsed : null;
 }
 
-const SMILEYS: ReadonlyMap<number, [string, string]> = new Map([
-  [1, ['img/ico_smile.png', 'poi_score_smiley smile']],
-  [-1, ['img/ico_cry.png', 'poi_score_smiley cry']],
-  [0, ['img/ico_ok.png', 'poi_score_smiley ok']],
+export type Verdict = 'smile' | 'ok' | 'cry';
+
+const VERDICTS: ReadonlyMap<number, Verdict> = new Map([
+  [1, 'smile'],
+  [-1, 'cry'],
+  [0, 'ok'],
 ]);
+
+/** The review's verdict by `ScoreSmileIcon` (number or numeric text, empty text 0), or null. */
+export function reviewVerdict(record: Record<string, unknown>): Verdict | null {
+  const value = toNumber(record.ScoreSmileIcon);
+  return (value === null ? undefined : VERDICTS.get(value)) ?? null;
+}
 
 /** Sets `smiley` and `smiley_class` from the verdict; an unknown verdict sets nothing. */
 export function setReviewSmiley(record: Record<string, unknown>): void {
-  const verdict = toNumber(record.ScoreSmileIcon);
-  const smiley = verdict === null ? undefined : SMILEYS.get(verdict);
-  if (!smiley) return;
-  record.smiley = smiley[0];
-  record.smiley_class = smiley[1];
+  const verdict = reviewVerdict(record);
+  if (verdict === null) return;
+  record.smiley = `img/ico_${verdict}.png`;
+  record.smiley_class = `poi_score_smiley ${verdict}`;
 }
 
 function daysInMonth(year: number, month: number): number {
