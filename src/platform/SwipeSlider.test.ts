@@ -29,7 +29,7 @@ function record(slider: SwipeSlider): void {
     const changing = s.frames
       .filter((frame) => frame.pageIndex !== frame.upcomingPageIndex)
       .map((frame) => `${frame.id}:${frame.pageIndex}>${frame.upcomingPageIndex}`);
-    log.push(`flip ${changing.join(',')}`);
+    log.push(`flip ${s.pageIndex} ${changing.join(',')}`);
   });
   slider.onMoveIn((s) => log.push(`in ${s.pageIndex} ${s.currentFrame.id}`));
 }
@@ -125,7 +125,7 @@ describe('SwipeSlider moves', () => {
     record(slider);
     slider.next();
     // The flip came at once, before the slides settled.
-    expect(log).toEqual(['out 0', 'flip review-slide-frame-0:9>2']);
+    expect(log).toEqual(['out 0', 'flip 1 review-slide-frame-0:9>2']);
     expect(slider.pageIndex).toBe(1);
     expect(slider.frames[0]!.element.classList.contains(SLIDE_LOADING)).toBe(true);
     vi.advanceTimersByTime(SETTLE_FALLBACK_MS);
@@ -155,6 +155,8 @@ describe('SwipeSlider moves', () => {
     expect(slider.pageIndex).toBe(2);
     const flips = log.filter((line) => line.startsWith('flip'));
     expect(flips).toHaveLength(3);
+    // Each flip already names the item it moves to.
+    expect(flips.map((line) => line.split(' ')[1])).toEqual(['0', '3', '2']);
     expect(flips.every((line) => !line.includes(','))).toBe(true);
     // After every move the frames round the current one show its neighbours.
     const middle = slider.frames.indexOf(slider.currentFrame);
@@ -195,7 +197,7 @@ describe('SwipeSlider moves', () => {
     slider.next();
     expect(log).toEqual(['out 0']);
     vi.runAllTimers();
-    expect(log).toEqual(['out 0', 'flip photo-slide-frame-0:9>2', 'in 1 photo-slide-frame-2']);
+    expect(log).toEqual(['out 0', 'flip 1 photo-slide-frame-0:9>2', 'in 1 photo-slide-frame-2']);
   });
 
   it('keeps other listeners running when one throws', () => {
@@ -206,7 +208,7 @@ describe('SwipeSlider moves', () => {
     record(slider);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     slider.next();
-    expect(log).toContain('flip review-slide-frame-0:9>2');
+    expect(log).toContain('flip 1 review-slide-frame-0:9>2');
   });
 });
 

@@ -97,7 +97,10 @@ export class SwipeSlider {
     return this.frames[this.current]!;
   }
 
-  /** Notified when a move is decided: each frame still shows its item and knows its next one. */
+  /**
+   * Notified when a move is decided: `pageIndex` and `currentFrame` are already the new ones,
+   * while each frame still shows its item and knows its next one.
+   */
   onFlip(listener: SliderListener): void {
     this.flipListeners.push(listener);
   }
@@ -186,15 +189,18 @@ export class SwipeSlider {
     }
   }
 
-  /** Marks the frames that change, tells the listeners, then makes the upcoming items current. */
+  /**
+   * Marks the frames that change and tells the listeners, the slider already at the new item
+   * while each frame still tells what it showed; then the frames show their upcoming items.
+   */
   private flip(middle: number, target: number): void {
     for (const frame of this.frames) {
       frame.element.classList.toggle(SLIDE_LOADING, frame.upcomingPageIndex !== frame.pageIndex);
     }
-    this.notify(this.flipListeners);
-    for (const frame of this.frames) frame.pageIndex = frame.upcomingPageIndex;
     this.current = middle;
     this.pageIndex = target;
+    this.notify(this.flipListeners);
+    for (const frame of this.frames) frame.pageIndex = frame.upcomingPageIndex;
   }
 
   /** Lays the frames out round the current one and moves the strip there with a transition. */
