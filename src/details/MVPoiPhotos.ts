@@ -21,6 +21,11 @@ export interface PhotoItem {
   user_name: string;
 }
 
+/** The photo slider's key of a page. */
+export function photoPageKey(page: number): string {
+  return 'page' + String(page);
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
@@ -65,11 +70,6 @@ export class MVPoiPhotos {
     };
   }
 
-  /** The slider's page key of a page. */
-  static pageKey(page: number): string {
-    return 'page' + String(page);
-  }
-
   /** Stores the first page; an answer without a photo list means the restaurant has none. */
   setPhotoData(group: unknown): void {
     const photos = field(group, 'Photo');
@@ -84,7 +84,7 @@ export class MVPoiPhotos {
     this.visiblePages = page;
     this.total = Math.min(total, MAX_PHOTOS);
     this.pageCount = this.total < PHOTO_PER_PAGE ? 1 : Math.ceil(this.total / PHOTO_PER_PAGE);
-    this.loadedPages.set(MVPoiPhotos.pageKey(page), '');
+    this.loadedPages.set(photoPageKey(page), '');
     // From the last page on there is nothing more to load.
     if (page >= this.pageCount) this.has_more_button = false;
     this.items.push(...photos.map(this.photoItem));

@@ -51,6 +51,11 @@ function finite(value: number): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/** The review slider's key of a page. */
+export function reviewPageKey(page: number): string {
+  return 'r' + String(page);
+}
+
 /** Writes records into a list from `start`, past its end too, filling any gap with `blank`. */
 export function writeAt<T>(list: T[], start: number, records: readonly T[], blank: T): void {
   while (list.length < start) list.push(blank);
@@ -90,11 +95,6 @@ export class MVPoiReviews {
     this.placeholder = {
       Users: [{ User: [{ Id: 0, UserName: (lang?.common.loading ?? '') + '...' }] }],
     };
-  }
-
-  /** The slider's page key of a page. */
-  static pageKey(page: number): string {
-    return 'r' + String(page);
   }
 
   /** Stores a list page; the answer's own page number counts, not the one asked for. */

@@ -14,32 +14,32 @@ export type DrawCause = 'fill' | 'flip' | 'arrival';
 /** What one slider of the scheme supplies. */
 export interface PagedSliderMember<T> {
   /** The item list; read afresh each time, since pages write into it. */
-  items(): readonly T[];
+  items: () => readonly T[];
   pageSize: number;
-  pageKey(page: number): string;
+  pageKey: (page: number) => string;
   loadedPages: KeyValueCache<string>;
   loadingPages: KeyValueCache<string>;
   prefix: string;
   /** Empties the frame and draws the item's slide into it. */
-  draw(frame: HTMLElement, item: T): void;
+  draw: (frame: HTMLElement, item: T) => void;
   /** Whether the frame shows a placeholder. */
-  isPlaceholder(frame: HTMLElement): boolean;
+  isPlaceholder: (frame: HTMLElement) => boolean;
   /** Asks for a page; the member writes the answer into its items and calls `pageArrived`. */
-  fetch(page: number): void;
+  fetch: (page: number) => void;
   /** The opening preload, given the item opened. */
-  preload(index: number): void;
+  preload: (index: number) => void;
   /** Whether a flip may ask for this page (the page count test, or none). */
-  mayFetch(page: number): boolean;
+  mayFetch: (page: number) => boolean;
   /** Called with the page of the item shown just before a flip asks for the next one. */
-  beforeFetch?(shownPage: number): void;
+  beforeFetch?: (shownPage: number) => void;
   /** With two items or fewer, whether the side slots show the wrapped-round item. */
   wrapsSmallLists: boolean;
   /** Runs after each slide is drawn. */
-  afterDrawing?(frame: SliderFrame, cause: DrawCause, isCurrent: boolean): void;
+  afterDrawing?: ((frame: SliderFrame, cause: DrawCause, isCurrent: boolean) => void) | undefined;
   /** Runs once the frames are shown at opening. */
-  afterShowing?(slider: SwipeSlider): void;
+  afterShowing?: ((slider: SwipeSlider) => void) | undefined;
   /** Runs first on every flip, the slider already at the new item. */
-  beforeFlip?(slider: SwipeSlider): void;
+  beforeFlip?: ((slider: SwipeSlider) => void) | undefined;
 }
 
 /** The class the current frame carries while the slides rest. */
