@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MVApp } from '../core/MVApp';
-import { DEFAULT_SITE_SETTINGS, createScRecord } from '../screen/lang-sc';
+import { startTestApp, stopTestApp } from '../testing/driver';
 import { MAX_SLIDER_ITEMS, MVPoiReviews } from './MVPoiReviews';
 import { MAX_PHOTOS, MVPoiPhotos } from './MVPoiPhotos';
 
-const app = {
-  currLang: createScRecord(DEFAULT_SITE_SETTINGS),
-  defaultLang: 'sc',
-  util: { computeMaxPhotoWidth: () => 300, computeMaxPhotoHeight: () => 421 },
-} as unknown as MVApp;
+let app: MVApp;
 
 function reviewGroup(page: number | string, total: number | string, ids: number[]): unknown {
   return { page, total, Review: ids.map((Id) => ({ Id, Body: `<b>${Id}</b>`, NoScore: 0 })) };
@@ -36,13 +32,14 @@ function photoGroup(page: number | string, total: number | string, ids: number[]
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  // A 320 x 640 window: a photo box of 300 x 421.
+  vi.stubGlobal('innerWidth', 320);
+  vi.stubGlobal('innerHeight', 640);
+  app = startTestApp().app;
   vi.setSystemTime(new Date(2013, 8, 11, 12));
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
+afterEach(stopTestApp);
 
 describe('MVPoiReviews', () => {
   it.each([

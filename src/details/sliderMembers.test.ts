@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MVApp } from '../core/MVApp';
-import { MVGui } from '../screen/MVGui';
-import { MVTemplates } from '../screen/MVTemplates';
-import { DEFAULT_SITE_SETTINGS, createScRecord } from '../screen/lang-sc';
+import { startTestApp, stopTestApp } from '../testing/driver';
 import { MVPoiPhotos } from './MVPoiPhotos';
 import { MVPoiReviews } from './MVPoiReviews';
 import type { PagedSlider } from './PagedSlider';
@@ -18,21 +16,15 @@ let asked: Asked[];
 let app: MVApp;
 let container: HTMLElement;
 
-function buildApp(): MVApp {
-  const double = {
-    currLang: createScRecord(DEFAULT_SITE_SETTINGS),
-    defaultLang: 'sc',
-    util: { computeMaxPhotoWidth: () => 300, computeMaxPhotoHeight: () => 300 },
-    api: {
-      getPoiReviewList: (answer: (p: unknown) => void, page: number) =>
-        asked.push({ method: 'reviews', page, answer }),
-      getPoiPhotos: (answer: (p: unknown) => void, page: number) =>
-        asked.push({ method: 'photos', page, answer }),
-    },
-  } as unknown as MVApp;
-  double.templates = new MVTemplates(double);
-  double.gui = new MVGui(double);
-  return double;
+/** Page requests wait for the test to answer them, page by page. */
+function holdPageRequests(): void {
+  const api = app.api!;
+  vi.spyOn(api, 'getPoiReviewList').mockImplementation((answer, page) => {
+    asked.push({ method: 'reviews', page, answer: (p) => answer(p as never, 200) });
+  });
+  vi.spyOn(api, 'getPoiPhotos').mockImplementation((answer, page) => {
+    asked.push({ method: 'photos', page, answer: (p) => answer(p as never, 200) });
+  });
 }
 
 function reviewPage(page: number, total: number): unknown {
@@ -95,16 +87,18 @@ function move<T>(paged: PagedSlider<T>, times: number): void {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  // A 320 x 519 window: a photo box of 300 x 300.
+  vi.stubGlobal('innerWidth', 320);
+  vi.stubGlobal('innerHeight', 519);
+  app = startTestApp().app;
   asked = [];
-  app = buildApp();
-  document.body.innerHTML = '<div id="poi_review_slider"></div>';
-  container = document.getElementById('poi_review_slider')!;
+  holdPageRequests();
+  container = document.createElement('div');
+  container.id = app.ids.REVIEW_SLIDER;
+  document.body.append(container);
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
+afterEach(stopTestApp);
 
 describe('review slider', () => {
   it('preloads the next list page, fills its placeholder slide when it comes, then asks one ahead', () => {

@@ -64,7 +64,7 @@ export function createReviewSlider(
     pageKey: reviewPageKey,
     loadedPages: reviews.loadedPages,
     loadingPages: reviews.loadingPages,
-    prefix: 'review',
+    prefix: app.ids.REVIEW_SLIDER_PREFIX,
     draw: (frame, item) => drawInto(app, 'poi_review_slider_item', frame, item),
     isPlaceholder: (frame) => frame.querySelector('.username[rel="0"]') !== null,
     fetch,
@@ -132,9 +132,10 @@ export function createPhotoSlider(
     pageKey: photoPageKey,
     loadedPages: photos.loadedPages,
     loadingPages: photos.loadingPages,
-    prefix: 'photo',
+    prefix: app.ids.PHOTO_SLIDER_PREFIX,
     draw: (frame, item) => drawInto(app, 'photo_swipe_item', frame, item),
-    isPlaceholder: (frame) => frame.querySelector('img[id="photo_0"]') !== null,
+    isPlaceholder: (frame) =>
+      frame.querySelector(`img[id="${app.ids.PHOTO_PICTURE_PREFIX}0"]`) !== null,
     fetch,
     // The gallery's next page when the tapped photo lies on its last shown page.
     preload: (index) => {
