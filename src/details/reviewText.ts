@@ -5,6 +5,8 @@
  * review escaped, so nothing a reviewer types can become an element.
  */
 
+import { escapeText } from '../platform/template/render';
+
 export type ReviewToken =
   { kind: 'text'; text: string } | { kind: 'br' } | { kind: 'photo'; position: string };
 
@@ -127,15 +129,8 @@ export function convertToReviewTemplate(raw: unknown): ReviewToken[] {
   return clean(marked);
 }
 
-/** Escapes every character that markup could read, the ampersand always. */
-export function escapeReviewText(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
+/** Review characters show as they were written: `&` is escaped too, references and all. */
+const escapeReviewText = escapeText;
 
 interface PlacedPhoto {
   shown: string;

@@ -1,3 +1,4 @@
+import { escapeText as escapeMarkup } from '../platform/template/render';
 import type { LangRecord } from './langTypes';
 
 /**
@@ -18,15 +19,6 @@ export const DEFAULT_SITE_SETTINGS: SiteSettings = {
   supportAddress: 'support@mesavora.example',
   awardOrigin: 'http://awards.mesavora.example',
 };
-
-function escapeMarkup(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
 
 /**
  * A fresh simplified-Chinese record. Renderers write into some of its groups, so every table

@@ -9,35 +9,13 @@
  *   record's text goes in escaped.
  * Everything else from the server is inserted escaped.
  */
-import { beforeAll, describe, expect, it } from 'vitest';
-import { TemplateRegistry } from '../platform/template/TemplateRegistry';
-import { registerTemplateHelpers } from './pageHelpers';
+import { describe, expect, it } from 'vitest';
+import { NBSP, render } from './templates.fixtures';
 import { DEFAULT_SITE_SETTINGS, createScRecord } from './langSc';
 import { processReview } from '../details/reviewRecord';
 
-const sources = import.meta.glob<string>('./templates/*.tpl.html', {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-});
-
-const NBSP = '\u00a0';
 const texts = createScRecord(DEFAULT_SITE_SETTINGS);
-const registry = new TemplateRegistry();
 const HOSTILE = '<img src=x onerror="alert(1)"><script>alert(2)</script><b>x</b>';
-
-beforeAll(() => {
-  registerTemplateHelpers(registry);
-  for (const [path, source] of Object.entries(sources)) {
-    registry.registerTemplate(path.replace(/^.*\/|\.tpl\.html$/g, ''), source);
-  }
-});
-
-function render(name: string, data: unknown): HTMLElement {
-  const host = document.createElement('div');
-  host.innerHTML = registry.render(name, data);
-  return host;
-}
 
 function review(fields: Record<string, unknown> = {}): Record<string, unknown> {
   return processReview(
