@@ -58,6 +58,8 @@ export function reviewPageKey(page: number): string {
 
 /** Writes records into a list from `start`, past its end too, filling any gap with `blank`. */
 export function writeAt<T>(list: T[], start: number, records: readonly T[], blank: T): void {
+  // A page without records (past the last) leaves the list as long as it was.
+  if (records.length === 0) return;
   while (list.length < start) list.push(blank);
   records.forEach((record, offset) => {
     list[start + offset] = record;

@@ -160,6 +160,9 @@ describe('MVPoiPhotos', () => {
     photos.updatePhotoData(photoGroup('42', '600', range(493, 12)), false);
     expect([photos.page, photos.items.length, photos.items[503]?.id]).toEqual([2, 504, 504]);
     expect(photos.has_more_button).toBe(false);
+    // A page past the last brings nothing and pads nothing.
+    photos.updatePhotoData(photoGroup('45', '600', []), false);
+    expect(photos.items).toHaveLength(504);
   });
 
   it('writes nothing for an answer without a page number', () => {
