@@ -34,6 +34,8 @@ import { DETAIL_BACK_BRANCHES } from './details/backKeyDetails';
 import { MVModelFactory } from './details/MVModelFactory';
 import { MVPoiController } from './details/MVPoiController';
 import { MVPoiDetailsScreen } from './details/MVPoiDetailsScreen';
+import { SLIDER_BACK_BRANCHES } from './details/backKeySliders';
+import { initPoiOverviewTab } from './details/poiTabs';
 
 declare global {
   interface Window {
@@ -76,6 +78,7 @@ export function composeApp(): MVApp {
   app.modelfactory = new MVModelFactory(app);
   app.poi = new MVPoiController(app);
   app.gui.poiDetails = new MVPoiDetailsScreen(app);
+  app.gui.bindings.initPoiOverviewTab = () => initPoiOverviewTab(app);
   return app;
 }
 
@@ -103,6 +106,7 @@ export function registerScreenStateCallbacks(app: MVApp): void {
  */
 export function registerBackBranches(app: MVApp): void {
   app.backBranches.windows.push(windowBackBranch(restoreCallbackFor));
+  app.backBranches.screens.push(...SLIDER_BACK_BRANCHES);
   app.backBranches.screens.push(...DETAIL_BACK_BRANCHES);
   app.backBranches.screens.push(...LIST_BACK_BRANCHES);
 }

@@ -80,6 +80,9 @@ export class MVElementIds {
   static readonly POI_HAVE_BEEN_TO = 'havebeento';
 
   // The reviews and photos tabs of a restaurant.
+  static readonly POI_REVIEWS_TAB = 'pr_tab';
+  static readonly POI_PHOTOS_TAB = 'pp_tab';
+  static readonly POI_ACTIVE_TAB = 'active_tab';
   static readonly REVIEW_LISTING = 'poi_review_listing';
   static readonly REVIEW_SLIDER = 'poi_review_slider';
   static readonly REVIEW_PREV_PAGE = 'poi_review_prev';
