@@ -88,6 +88,9 @@ function drawList(
     if (redraw) {
       app.gui?.hideLoadingMask();
       findById(container, app.ids.REVIEW_LISTING)?.remove();
+      // The old list's scroller goes with it; the new list gets its own.
+      controller.reviewListScroll?.destroy();
+      controller.reviewListScroll = null;
     }
     app.gui?.hideSpinner(app.ids.POI_DETAILS_CONTAINER);
     container.append(...elements);

@@ -1,0 +1,192 @@
+/**
+ * The reviews and photos tabs of a restaurant on the real page, shell and service: the tab bar,
+ * the review list and its paging, the review slider and its swipe, the photo gallery with its
+ * load-more button, the photo slider and the way back, with late and dropped answers.
+ */
+import { expect, test } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+import { resetService, setMethodSwitch, shell, startAtHome, waitForState } from './support';
+
+// The first restaurants named 翠园 carry the demo totals: 25 reviews and 13 photos, then none.
+const WITH_REVIEWS = 10002;
+const WITHOUT_ANY = 10003;
+
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  x?: number,
+  y?: number,
+): Promise<void> {
+  const touchPoints = x === undefined || y === undefined ? [] : [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+}
+
+async function tapElement(page: Page, cdp: CDPSession, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  await touch(cdp, 'touchStart', box.x + box.width / 2, box.y + box.height / 2);
+  await touch(cdp, 'touchEnd');
+}
+
+/** The number of review-list requests the page has signed so far. */
+async function reviewRequests(page: Page): Promise<number> {
+  return shell(
+    page,
+    (control) =>
+      control.calls().filter((c) => c.operation === 'buildRequestParams' && c.args[0] === 8).length,
+  );
+}
+
+/** Scrolls the review list, as a finger would, until the paging row shows. */
+async function scrollToPaging(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window.Mesavora.poi as any)?.reviewListScroll);
+  await page.evaluate(() => {
+    const row = document.querySelector<HTMLElement>('#poi_review_listing .pagination');
+    if (row) (window.Mesavora.poi as any).reviewListScroll.scrollToElement(row, 0);
+  });
+}
+
+async function openRestaurant(page: Page, cdp: CDPSession, poiId: number): Promise<void> {
+  await page.locator('#hs_keyword').fill('翠园');
+  await page.locator('#hs_search_btn').tap();
+  await waitForState(page, 'poi_listing');
+  await page.waitForFunction(() => !!(window.Mesavora.search?.scroller as unknown));
+  await page.locator(`#poi_${poiId}`).scrollIntoViewIfNeeded();
+  await tapElement(page, cdp, `#poi_${poiId}`);
+  await waitForState(page, 'poi_overview');
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+  await startAtHome(page);
+});
+
+test('the reviews tab slides the overlay, loads once and pages its list', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openRestaurant(page, cdp, WITH_REVIEWS);
+  await tapElement(page, cdp, '#pr_tab');
+  await waitForState(page, 'poi_review_list');
+  const listing = page.locator('#poi_review_listing');
+  await expect(listing.locator('.mv_paging_info')).toHaveText('1\u00a0/\u00a03');
+  await expect(listing.locator('.poi_review_list_item')).toHaveCount(10);
+  // The overlay reaches the reviews tab and shows its name at the end of the move.
+  const tabLeft = await page.locator('#pr_tab').evaluate((a) => a.getBoundingClientRect().left);
+  await expect(page.locator('#active_tab')).toHaveText('食评');
+  const overlayLeft = await page
+    .locator('#active_tab')
+    .evaluate((o) => o.getBoundingClientRect().left);
+  expect(Math.abs(overlayLeft - tabLeft)).toBeLessThan(1);
+
+  await scrollToPaging(page);
+  await tapElement(page, cdp, '#poi_review_next');
+  await expect(listing.locator('.mv_paging_info')).toHaveText('2\u00a0/\u00a03');
+  const before = await reviewRequests(page);
+  await tapElement(page, cdp, '#po_tab');
+  await waitForState(page, 'poi_overview');
+  await tapElement(page, cdp, '#pr_tab');
+  await waitForState(page, 'poi_review_list');
+  await expect(listing.locator('.mv_paging_info')).toHaveText('2\u00a0/\u00a03');
+  expect(await reviewRequests(page)).toBe(before);
+});
+
+test('a review row opens the slider at its review; a swipe moves one; back returns', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openRestaurant(page, cdp, WITH_REVIEWS);
+  await tapElement(page, cdp, '#pr_tab');
+  await waitForState(page, 'poi_review_list');
+  await scrollToPaging(page);
+  await tapElement(page, cdp, '#poi_review_next');
+  await expect(page.locator('#poi_review_listing .mv_paging_info')).toHaveText('2\u00a0/\u00a03');
+  await page.waitForFunction(() => !!(window.Mesavora.poi as any)?.reviewListScroll);
+  const third = page.locator('#poi_review_listing .poi_review_list_item').nth(2);
+  const title = (await third.locator('.review_title').textContent())!.trim();
+  const date = await third.locator('.submit_time').textContent();
+  await tapElement(page, cdp, '#poi_review_listing .poi_review_list_item >> nth=2');
+  await waitForState(page, 'poi_review_slider');
+  const index = () =>
+    page.evaluate(() => (window.Mesavora.poi as any).reviewSlider.slider.pageIndex);
+  expect(await index()).toBe(12);
+  const slide = page.locator('#poi_review_slider .slide-active');
+  await expect(slide.locator('.review_title')).toContainText(title);
+  await expect(slide.locator('.submit_time')).toHaveText(date!);
+
+  const box = (await page.locator('#poi_review_slider').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touch(cdp, 'touchStart', box.x + box.width - 20, y);
+  for (let x = box.x + box.width - 40; x > box.x + 40; x -= 30) await touch(cdp, 'touchMove', x, y);
+  await touch(cdp, 'touchEnd');
+  await expect.poll(index).toBe(13);
+
+  await shell(page, (control) => control.pressBack());
+  await waitForState(page, 'poi_review_list');
+  await expect(page.locator('#poi_review_slider')).toHaveCount(0);
+  await expect(page.locator('#poi_review_listing')).toBeVisible();
+});
+
+test('a restaurant without reviews or photos shows the notices', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openRestaurant(page, cdp, WITHOUT_ANY);
+  await tapElement(page, cdp, '#pr_tab');
+  await waitForState(page, 'poi_review_list');
+  await expect(page.locator('#poi_review_listing .empty_notice')).toHaveText('此餐厅暂时没有食评');
+  await expect(page.locator('#poi_review_listing .pagination')).toHaveCount(0);
+  await tapElement(page, cdp, '#pp_tab');
+  await waitForState(page, 'poi_photo_gallery');
+  await expect(page.locator('#photo_gallery_wrapper .empty_notice')).toHaveText(
+    '此餐厅暂时没有图片',
+  );
+});
+
+test('the gallery shows 12 squares one after another and loads the 13th once', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openRestaurant(page, cdp, WITH_REVIEWS);
+  await tapElement(page, cdp, '#pp_tab');
+  await waitForState(page, 'poi_photo_gallery');
+  const thumbs = page.locator('#photo_gallery_wrapper .photo_thumb img');
+  await expect(thumbs).toHaveCount(12);
+  await expect(page.locator('#photo_gallery_wrapper .photo_thumb img:not([src=""])')).toHaveCount(
+    12,
+  );
+  await expect(page.locator('#cmd_load_more')).toBeVisible();
+  await tapElement(page, cdp, '#cmd_load_more');
+  await expect(thumbs).toHaveCount(13);
+  await expect(page.locator('#cmd_load_more')).toBeHidden();
+});
+
+test('a thumbnail opens the photo slider; back to the gallery', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openRestaurant(page, cdp, WITH_REVIEWS);
+  await tapElement(page, cdp, '#pp_tab');
+  await waitForState(page, 'poi_photo_gallery');
+  await page.waitForFunction(() => !!(window.Mesavora.poi as any)?.photoGalleryScroll);
+  await tapElement(page, cdp, '#photo_gallery_wrapper .photo_thumb >> nth=1');
+  await waitForState(page, 'poi_photo_slider');
+  const active = page.locator('#photo_slider_wrapper .slide-active');
+  await expect(active.locator('img.photo')).toHaveAttribute('id', /^photo_\d+$/);
+  await expect(active.locator('img.photo')).not.toHaveClass(/loading/);
+  await tapElement(page, cdp, '#pp_tab');
+  await waitForState(page, 'poi_photo_gallery');
+  await expect(page.locator('#photo_slider_wrapper')).toHaveCount(0);
+  await expect(page.locator('#photo_gallery_wrapper')).toBeVisible();
+});
+
+test('switching tabs while the review page loads drops its answer', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openRestaurant(page, cdp, WITH_REVIEWS);
+  await setMethodSwitch(page, 'mv.poi.getreview', { delay: 800 });
+  await tapElement(page, cdp, '#pr_tab');
+  await waitForState(page, 'get_poi_reviews');
+  await tapElement(page, cdp, '#pp_tab');
+  await waitForState(page, 'poi_photo_gallery');
+  // The late answer arrives, and the turns that would draw it pass.
+  await page.waitForFunction(() =>
+    window.Mesavora.ajaxLog.values().some((r) => JSON.stringify(r).includes('getreview')),
+  );
+  await page.evaluate(async () => {
+    for (let turn = 0; turn < 10; turn += 1) await new Promise((r) => setTimeout(r, 0));
+  });
+  await expect(page.locator('#poi_review_listing')).toHaveCount(0);
+  expect(await page.evaluate(() => window.Mesavora.state.current)).toBe('poi_photo_gallery');
+});
