@@ -26,7 +26,10 @@ function reviewAnswer(page: number, total: number): unknown {
     Title: `t${from + k + 1}`,
     Body: 'b',
     NoScore: 0,
-    Users: [{ User: [{ Id: 900 + k, UserName: `u${from + k + 1}` }] }],
+    Users: [{ User: [{ Id: 900 + k, UserName: `u${from + k + 1}`, PhotoIcon: 'a.png' }] }],
+    ScoreSmileIcon: 1,
+    EditorChoice: 1,
+    Photos: [{ Photo: [{ Position: 1, UrlMedium: 'm.jpg', UrlLarge: 'l.jpg', Caption: '门面' }] }],
   }));
   return { Reviews: [{ page: String(page), total: String(total), Review }] };
 }
@@ -206,6 +209,36 @@ describe('the review list', () => {
     t.settle();
     t.expectState('poi_review_list');
     expect(byId('poi_review_slider')).toBeNull();
+  });
+});
+
+describe('a review photo', () => {
+  it('opens from a body photo only, and the back key closes it, then the slider', async () => {
+    t.answer(REVIEW_METHOD, reviewAnswer(1, 25));
+    chooseTab('pr_tab');
+    await t.flush();
+    const rows = byId('poi_review_listing')!.querySelectorAll('.poi_review_list_item');
+    touch(liveScroller('poi_review_listing'), rows[0]!);
+    await t.flush();
+    t.expectState('poi_review_slider');
+    const frame = poi.reviewSlider!.slider!.currentFrame.element;
+    const slide = liveScroller(frame.id);
+    for (const selector of ['.poi_score_smiley', '.editor_choice', '.user_icon', '.user_grade']) {
+      touch(slide, frame.querySelector(selector)!);
+      t.expectState('poi_review_slider');
+    }
+    touch(slide, frame.querySelector('img.review_photo')!);
+    t.expectState('poi_review_photo');
+    const popup = byId('review_photo_container')!;
+    expect(popup.querySelector('img.popup_img')?.getAttribute('src')).toBe('l.jpg');
+    expect(byId('loading_mask')).not.toBeNull();
+    t.back();
+    t.settle();
+    t.expectState('poi_review_slider');
+    expect([byId('review_photo_container'), byId('loading_mask')]).toEqual([null, null]);
+    t.back();
+    t.settle();
+    t.expectState('poi_review_list');
   });
 });
 
