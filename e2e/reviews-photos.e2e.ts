@@ -190,3 +190,26 @@ test('switching tabs while the review page loads drops its answer', async ({ pag
   await expect(page.locator('#poi_review_listing')).toHaveCount(0);
   expect(await page.evaluate(() => window.Mesavora.state.current)).toBe('poi_photo_gallery');
 });
+
+test('after flipping into page 3 of the photo slider, back leaves 36 thumbnails', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openRestaurant(page, cdp, 10005); // 600 photos
+  await tapElement(page, cdp, '#pp_tab');
+  await waitForState(page, 'poi_photo_gallery');
+  await page.waitForFunction(() => !!(window.Mesavora.poi as any)?.photoGalleryScroll);
+  await tapElement(page, cdp, '#photo_gallery_wrapper .photo_thumb >> nth=11');
+  await waitForState(page, 'poi_photo_slider');
+  await page.waitForFunction(() => !!(window.Mesavora.poi as any)?.photoSlider?.slider);
+  for (let k = 0; k < 13; k += 1) {
+    await page.evaluate(() => (window.Mesavora.poi as any).photoSlider.slider.next());
+  }
+  await expect
+    .poll(() => page.evaluate(() => (window.Mesavora.poi as any).photoSlider.slider.pageIndex))
+    .toBe(24);
+  await shell(page, (control) => control.pressBack());
+  await waitForState(page, 'poi_photo_gallery');
+  await expect(page.locator('#photo_gallery_wrapper .photo_thumb')).toHaveCount(36);
+  await expect(page.locator('#cmd_load_more')).toBeVisible();
+});
