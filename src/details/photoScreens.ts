@@ -8,7 +8,7 @@ import type { MVPoiController } from './MVPoiController';
 import { PHOTO_PER_PAGE } from './MVPoiPhotos';
 import type { MVPoiPhotos, PhotoItem } from './MVPoiPhotos';
 import { PoiDetailClasses } from './poiDetailClasses';
-import { hideFrame } from './detailFrames';
+import { hideFrame, onActivationKey } from './detailFrames';
 import { field } from './reviewText';
 import { createPhotoSlider } from './sliderMembers';
 
@@ -120,10 +120,9 @@ function bindLoadMore(app: MVApp, photos: MVPoiPhotos, container: HTMLElement): 
     displayMorePhotos(app, photos);
   };
   onpress(button, press);
-  button.addEventListener('keydown', (keyEvent) => {
-    if (keyEvent.key !== 'Enter' && keyEvent.key !== ' ') return;
-    keyEvent.preventDefault();
+  onActivationKey(button, () => {
     press();
+    return true;
   });
 }
 
@@ -200,12 +199,12 @@ export function initPoiPhotoScroll(app: MVApp, photos: MVPoiPhotos): void {
       },
     });
     controller.photoGalleryScroll = scroller;
-    frame.addEventListener('keydown', (keyEvent) => {
-      const thumb = keyEvent.target instanceof Element ? thumbOf(keyEvent.target) : null;
-      if (!thumb || (keyEvent.key !== 'Enter' && keyEvent.key !== ' ')) return;
-      keyEvent.preventDefault();
+    onActivationKey(frame, (target) => {
+      const thumb = thumbOf(target);
+      if (!thumb) return false;
       thumb.classList.add(PoiDetailClasses.TOUCHED);
       openFromThumb(app, photos, frame, thumb);
+      return true;
     });
   });
 }

@@ -147,6 +147,19 @@ describe('the tab bar', () => {
     expect(requested(REVIEW_METHOD)).toEqual(['1', '1']);
   });
 
+  it('takes Enter on a tab and on a review row as their press', async () => {
+    const enter = (element: Element) =>
+      element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    t.answer(REVIEW_METHOD, reviewAnswer(1, 25));
+    enter(byId('pr_tab')!);
+    await t.flush();
+    t.expectState('poi_review_list');
+    enter(byId('poi_review_listing')!.querySelectorAll('.poi_review_list_item')[1]!);
+    await t.flush();
+    t.expectState('poi_review_slider');
+    expect(poi.reviewSlider?.slider?.pageIndex).toBe(1);
+  });
+
   it('does nothing for the tab already chosen', async () => {
     chooseTab('po_tab');
     await t.flush();

@@ -3,7 +3,7 @@ import type { ScreenStateName } from '../core/stateTable';
 import { findById } from '../platform/elements';
 import { onpress } from '../platform/press';
 import { chain, defer, delay } from '../platform/timers';
-import { hideFrame, showFrame } from './detailFrames';
+import { hideFrame, onActivationKey, showFrame } from './detailFrames';
 import { detailsController } from './detailsController';
 import { PoiDetailClasses } from './poiDetailClasses';
 import { returnToPhotoGallery, returnToReviewList } from './sliderReturns';
@@ -67,10 +67,9 @@ export function initPoiOverviewTab(app: MVApp): void {
   const press = (anchor: Element): void => tabPressed(app, anchor);
   onpress(tabAnchors(container), (anchor) => press(anchor));
   for (const anchor of tabAnchors(container)) {
-    anchor.addEventListener('keydown', (keyEvent) => {
-      if (keyEvent.key !== 'Enter' && keyEvent.key !== ' ') return;
-      keyEvent.preventDefault();
+    onActivationKey(anchor, () => {
       press(anchor);
+      return true;
     });
   }
 }

@@ -2,6 +2,7 @@ import type { MVApp } from '../core/MVApp';
 import { findById } from '../platform/elements';
 import { onpress } from '../platform/press';
 import { createTouchScroller } from '../platform/scroller';
+import type { TouchScroller } from '../platform/scroller';
 import { chain, delay } from '../platform/timers';
 import { detailsController } from './detailsController';
 import type { MVPoiController } from './MVPoiController';
@@ -9,7 +10,7 @@ import { MAX_SLIDER_ITEMS, REVIEW_PER_PAGE, pageAndTotal, reviewPageKey } from '
 import type { MVPoiReviews } from './MVPoiReviews';
 import { computeDimension } from './photoFit';
 import { PoiDetailClasses } from './poiDetailClasses';
-import { hideFrame } from './detailFrames';
+import { hideFrame, onActivationKey } from './detailFrames';
 import { createReviewSlider } from './sliderMembers';
 import { field } from './reviewText';
 
@@ -114,14 +115,36 @@ function bindPaging(app: MVApp, reviews: MVPoiReviews, container: HTMLElement): 
   const bind = (id: string, step: 1 | -1): void => {
     const button = findById(container, id);
     onpress(button, () => turn(step));
-    button?.addEventListener('keydown', (keyEvent) => {
-      if (keyEvent.key !== 'Enter' && keyEvent.key !== ' ') return;
-      keyEvent.preventDefault();
+    onActivationKey(button, () => {
       turn(step);
+      return true;
     });
   };
   bind(app.ids.REVIEW_PREV_PAGE, -1);
   bind(app.ids.REVIEW_NEXT_PAGE, 1);
+}
+
+/**
+ * A scroller on the frame that records its offsets in the controller's tracker and hands on the
+ * touched element of a touch whose finger did not move and whose offsets stayed equal.
+ */
+function steadyScroller(
+  controller: MVPoiController,
+  frame: HTMLElement,
+  on: { onSteadyTouch: (target: Element | null) => void; onTouchEnd?: () => void },
+): TouchScroller {
+  const tracker = controller.scrollYTracker;
+  const scroller = createTouchScroller(frame, {
+    onScrollStart: () => {
+      tracker.startPos = scroller.offset();
+    },
+    onBeforeScrollEnd: (target, moved) => {
+      tracker.endPos = scroller.offset();
+      if (!moved && tracker.endPos === tracker.startPos) on.onSteadyTouch(target);
+    },
+    onTouchEnd: () => on.onTouchEnd?.(),
+  });
+  return scroller;
 }
 
 /** The list's touch list: a row tapped without scrolling opens the slider at its review. */
@@ -132,28 +155,21 @@ export function initPoiReviewScroll(app: MVApp, reviews: MVPoiReviews): void {
     const frame = document.getElementById(app.ids.REVIEW_LISTING);
     if (!frame?.isConnected || controller.model?.reviews !== reviews) return;
     controller.reviewListScroll?.destroy();
-    const tracker = controller.scrollYTracker;
-    const scroller = createTouchScroller(frame, {
-      onScrollStart: () => {
-        tracker.startPos = scroller.offset();
-      },
-      onBeforeScrollEnd: (target, moved) => {
-        tracker.endPos = scroller.offset();
-        if (moved || tracker.endPos !== tracker.startPos) return;
-        target?.closest(`.${ROW}`)?.classList.add(PoiDetailClasses.TOUCHED);
-      },
+    const scroller = steadyScroller(controller, frame, {
+      onSteadyTouch: (target) =>
+        target?.closest(`.${ROW}`)?.classList.add(PoiDetailClasses.TOUCHED),
       onTouchEnd: () => {
         const row = frame.querySelector(`.${ROW}.${PoiDetailClasses.TOUCHED}`);
         if (row) openFromRow(app, reviews, frame, row);
       },
     });
     controller.reviewListScroll = scroller;
-    frame.addEventListener('keydown', (keyEvent) => {
-      const row = keyEvent.target instanceof Element ? keyEvent.target.closest(`.${ROW}`) : null;
-      if (!row || (keyEvent.key !== 'Enter' && keyEvent.key !== ' ')) return;
-      keyEvent.preventDefault();
+    onActivationKey(frame, (target) => {
+      const row = target.closest(`.${ROW}`);
+      if (!row) return false;
       row.classList.add(PoiDetailClasses.TOUCHED);
       openFromRow(app, reviews, frame, row);
+      return true;
     });
   });
 }
@@ -213,14 +229,8 @@ export function initPoiReviewSliderScroll(app: MVApp, frame: HTMLElement): void 
   delay(SCROLLER_DELAY_MS, () => {
     if (!frame.isConnected || !frame.firstElementChild) return;
     controller.reviewSliderScroll?.destroy();
-    const tracker = controller.scrollYTracker;
-    const scroller = createTouchScroller(frame, {
-      onScrollStart: () => {
-        tracker.startPos = scroller.offset();
-      },
-      onBeforeScrollEnd: (target, moved) => {
-        tracker.endPos = scroller.offset();
-        if (moved || tracker.endPos !== tracker.startPos) return;
+    const scroller = steadyScroller(controller, frame, {
+      onSteadyTouch: (target) => {
         if (target instanceof HTMLImageElement && target.matches(BODY_PHOTO)) {
           openReviewPhoto(app, target.dataset.src ?? '', target.title);
         }
