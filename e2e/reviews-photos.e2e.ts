@@ -213,3 +213,64 @@ test('after flipping into page 3 of the photo slider, back leaves 36 thumbnails'
   await expect(page.locator('#photo_gallery_wrapper .photo_thumb')).toHaveCount(36);
   await expect(page.locator('#cmd_load_more')).toBeVisible();
 });
+
+test('a failed review page shows the notice and leaves nothing behind', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openRestaurant(page, cdp, WITH_REVIEWS);
+  await setMethodSwitch(page, 'mv.poi.getreview', { httpStatus: 500 });
+  await tapElement(page, cdp, '#pr_tab');
+  await expect.poll(() => shell(page, (control) => control.notices().length)).toBeGreaterThan(0);
+  // The way out of the details (the back-key step after the notice) is the overview's own.
+  await expect(page.locator('#poi_review_listing')).toHaveCount(0);
+  await expect(page.locator('#loading_mask')).toHaveCount(0);
+  expect(await page.evaluate(() => (window.Mesavora.poi as any).model.reviews.page)).toBe(
+    undefined,
+  );
+});
+
+test('back at every step inside the tab: popup, slider, list', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openRestaurant(page, cdp, WITH_REVIEWS);
+  await tapElement(page, cdp, '#pr_tab');
+  await waitForState(page, 'poi_review_list');
+  await page.waitForFunction(() => !!(window.Mesavora.poi as any)?.reviewListScroll);
+  // The second review of the demo restaurant has photos in its text.
+  await tapElement(page, cdp, '#poi_review_listing .poi_review_list_item >> nth=1');
+  await waitForState(page, 'poi_review_slider');
+  await page.waitForFunction(() => !!(window.Mesavora.poi as any)?.reviewSliderScroll);
+  const photo = page.locator('#poi_review_slider .slide-active img.review_photo').first();
+  await photo.scrollIntoViewIfNeeded();
+  await tapElement(page, cdp, '#poi_review_slider .slide-active img.review_photo');
+  await waitForState(page, 'poi_review_photo');
+  await expect(page.locator('#review_photo_container img.popup_img')).not.toHaveClass(/loading/);
+  await expect(page.locator('#loading_mask')).toHaveCount(0);
+  for (const state of ['poi_review_slider', 'poi_review_list']) {
+    await shell(page, (control) => control.pressBack());
+    await waitForState(page, state);
+  }
+  await expect(page.locator('#review_photo_container, #poi_review_slider')).toHaveCount(0);
+  await expect(page.locator('#poi_review_listing')).toBeVisible();
+});
+
+test('a failed slider page shows the notice and the back step returns to the gallery', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openRestaurant(page, cdp, 10005); // 600 photos
+  await tapElement(page, cdp, '#pp_tab');
+  await waitForState(page, 'poi_photo_gallery');
+  await page.waitForFunction(() => !!(window.Mesavora.poi as any)?.photoGalleryScroll);
+  await setMethodSwitch(page, 'mv.poi.getphoto', { httpStatus: 500 });
+  // The last photo of the page preloads page 2, which fails.
+  await tapElement(page, cdp, '#photo_gallery_wrapper .photo_thumb >> nth=11');
+  await waitForState(page, 'poi_photo_gallery');
+  await expect.poll(() => shell(page, (control) => control.notices().length)).toBeGreaterThan(0);
+  await expect(page.locator('#photo_slider_wrapper')).toHaveCount(0);
+  await expect(page.locator('#photo_gallery_wrapper')).toBeVisible();
+  await expect(page.locator('#loading_mask')).toHaveCount(0);
+  expect(
+    await page.evaluate(() =>
+      (window.Mesavora.poi as any).model.photos.loadingPages.contains('page2'),
+    ),
+  ).toBe(true);
+});
