@@ -274,3 +274,40 @@ test('a failed slider page shows the notice and the back step returns to the gal
     ),
   ).toBe(true);
 });
+
+test('the tabs at 360 x 640: list, slide, gallery in rows of three, photo slide', async ({
+  page,
+}) => {
+  const shots = 'test-results/screens';
+  const cdp = await page.context().newCDPSession(page);
+  await openRestaurant(page, cdp, WITH_REVIEWS);
+  await tapElement(page, cdp, '#pr_tab');
+  await waitForState(page, 'poi_review_list');
+  await expect(page.locator('#active_tab')).toHaveText('食评');
+  await page.screenshot({ path: `${shots}/review-list.png` });
+  await page.waitForFunction(() => !!(window.Mesavora.poi as any)?.reviewListScroll);
+  await tapElement(page, cdp, '#poi_review_listing .poi_review_list_item >> nth=1');
+  await waitForState(page, 'poi_review_slider');
+  await page.screenshot({ path: `${shots}/review-slide.png` });
+  await tapElement(page, cdp, '#pp_tab');
+  await waitForState(page, 'poi_photo_gallery');
+  const thumbs = page.locator('#photo_gallery_wrapper .photo_thumb');
+  await expect(page.locator('#photo_gallery_wrapper img:not([src=""])')).toHaveCount(12);
+  const boxes = await thumbs.evaluateAll((items) =>
+    items.slice(0, 4).map((item) => item.getBoundingClientRect().toJSON()),
+  );
+  // Squares of 80 px at this width, three to a row.
+  expect(boxes.map((b) => [Math.round(b.width), Math.round(b.height)])).toEqual(
+    Array(4).fill([80, 80]),
+  );
+  expect(boxes[0].top).toBe(boxes[2].top);
+  expect(boxes[3].top).toBeGreaterThan(boxes[2].top);
+  await page.screenshot({ path: `${shots}/photo-gallery.png` });
+  await page.waitForFunction(() => !!(window.Mesavora.poi as any)?.photoGalleryScroll);
+  await tapElement(page, cdp, '#photo_gallery_wrapper .photo_thumb >> nth=0');
+  await waitForState(page, 'poi_photo_slider');
+  await expect(page.locator('#photo_slider_wrapper .slide-active img.photo')).not.toHaveClass(
+    /loading/,
+  );
+  await page.screenshot({ path: `${shots}/photo-slide.png` });
+});

@@ -47,11 +47,16 @@ export function initPoiOverviewTab(app: MVApp): void {
   if (!container || !bar || !selected) return;
   const list = bar.querySelector('ul');
   const box = selected.getBoundingClientRect();
+  // The list's own top when its style gives one, else the tab's place in the bar.
+  const listTop = list ? getComputedStyle(list).top : '';
+  const top = /^-?[\d.]+px$/.test(listTop)
+    ? listTop
+    : `${box.top - bar.getBoundingClientRect().top}px`;
   app.gui?.renderTemplate(
     'poi_active_tab',
     {
       left: leftInBar(selected, bar),
-      top: list ? getComputedStyle(list).top : '',
+      top,
       width: box.width,
       height: box.height,
       tab_text: selected.textContent,
