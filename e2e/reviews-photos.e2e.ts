@@ -220,7 +220,9 @@ test('a failed review page shows the notice and leaves nothing behind', async ({
   await setMethodSwitch(page, 'mv.poi.getreview', { httpStatus: 500 });
   await tapElement(page, cdp, '#pr_tab');
   await expect.poll(() => shell(page, (control) => control.notices().length)).toBeGreaterThan(0);
-  // The way out of the details (the back-key step after the notice) is the overview's own.
+  // The back-key step after the notice leaves the details for the result list.
+  await waitForState(page, 'poi_listing');
+  await expect(page.locator('#poi_details_container')).toHaveCount(0);
   await expect(page.locator('#poi_review_listing')).toHaveCount(0);
   await expect(page.locator('#loading_mask')).toHaveCount(0);
   expect(await page.evaluate(() => (window.Mesavora.poi as any).model.reviews.page)).toBe(
@@ -228,7 +230,7 @@ test('a failed review page shows the notice and leaves nothing behind', async ({
   );
 });
 
-test('back at every step inside the tab: popup, slider, list', async ({ page }) => {
+test('back at every step: popup, slider, list, then the result list', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await openRestaurant(page, cdp, WITH_REVIEWS);
   await tapElement(page, cdp, '#pr_tab');
@@ -250,6 +252,9 @@ test('back at every step inside the tab: popup, slider, list', async ({ page }) 
   }
   await expect(page.locator('#review_photo_container, #poi_review_slider')).toHaveCount(0);
   await expect(page.locator('#poi_review_listing')).toBeVisible();
+  await shell(page, (control) => control.pressBack());
+  await waitForState(page, 'poi_listing');
+  await expect(page.locator('#poi_details_container')).toHaveCount(0);
 });
 
 test('a failed slider page shows the notice and the back step returns to the gallery', async ({
