@@ -5,7 +5,16 @@
  */
 import { expect, test } from '@playwright/test';
 import type { CDPSession, Page } from '@playwright/test';
-import { resetService, setMethodSwitch, shell, startAtHome, waitForState } from './support';
+import {
+  centreOf,
+  resetService,
+  searchFor,
+  setMethodSwitch,
+  shell,
+  startAtHome,
+  tapAt,
+  waitForState,
+} from './support';
 
 // The first restaurants named 翠园 carry the demo totals: 25 reviews and 13 photos, then none.
 const WITH_REVIEWS = 10002;
@@ -22,10 +31,8 @@ async function touch(
 }
 
 async function tapElement(page: Page, cdp: CDPSession, selector: string): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not shown`);
-  await touch(cdp, 'touchStart', box.x + box.width / 2, box.y + box.height / 2);
-  await touch(cdp, 'touchEnd');
+  const { x, y } = await centreOf(page, selector);
+  await tapAt(cdp, x, y);
 }
 
 /** The number of review-list requests the page has signed so far. */
@@ -47,10 +54,7 @@ async function scrollToPaging(page: Page): Promise<void> {
 }
 
 async function openRestaurant(page: Page, cdp: CDPSession, poiId: number): Promise<void> {
-  await page.locator('#hs_keyword').fill('翠园');
-  await page.locator('#hs_search_btn').tap();
-  await waitForState(page, 'poi_listing');
-  await page.waitForFunction(() => !!(window.Mesavora.search?.scroller as unknown));
+  await searchFor(page, '翠园');
   await page.locator(`#poi_${poiId}`).scrollIntoViewIfNeeded();
   await tapElement(page, cdp, `#poi_${poiId}`);
   await waitForState(page, 'poi_overview');
@@ -242,7 +246,7 @@ test('back at every step: popup, slider, list, then the result list', async ({ p
   await page.waitForFunction(() => !!(window.Mesavora.poi as any)?.reviewSliderScroll);
   const photo = page.locator('#poi_review_slider .slide-active img.review_photo').first();
   await photo.scrollIntoViewIfNeeded();
-  await tapElement(page, cdp, '#poi_review_slider .slide-active img.review_photo');
+  await tapElement(page, cdp, '#poi_review_slider .slide-active img.review_photo >> nth=0');
   await waitForState(page, 'poi_review_photo');
   await expect(page.locator('#review_photo_container img.popup_img')).not.toHaveClass(/loading/);
   await expect(page.locator('#loading_mask')).toHaveCount(0);
