@@ -13,22 +13,13 @@ import {
   shell,
   startAtHome,
   tapAt,
+  touchAt,
   waitForState,
 } from './support';
 
 // The first restaurants named 翠园 carry the demo totals: 25 reviews and 13 photos, then none.
 const WITH_REVIEWS = 10002;
 const WITHOUT_ANY = 10003;
-
-async function touch(
-  cdp: CDPSession,
-  type: 'touchStart' | 'touchMove' | 'touchEnd',
-  x?: number,
-  y?: number,
-): Promise<void> {
-  const touchPoints = x === undefined || y === undefined ? [] : [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-}
 
 async function tapElement(page: Page, cdp: CDPSession, selector: string): Promise<void> {
   const { x, y } = await centreOf(page, selector);
@@ -60,16 +51,22 @@ async function openRestaurant(page: Page, cdp: CDPSession, poiId: number): Promi
   await waitForState(page, 'poi_overview');
 }
 
+/** Opens the restaurant and chooses one of its tabs, waiting for the tab's screen. */
+async function openTab(page: Page, poiId: number, tabId: 'pr_tab' | 'pp_tab'): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await openRestaurant(page, cdp, poiId);
+  await tapElement(page, cdp, `#${tabId}`);
+  await waitForState(page, tabId === 'pr_tab' ? 'poi_review_list' : 'poi_photo_gallery');
+  return cdp;
+}
+
 test.beforeEach(async ({ page }) => {
   await resetService(page);
   await startAtHome(page);
 });
 
 test('the reviews tab slides the overlay, loads once and pages its list', async ({ page }) => {
-  const cdp = await page.context().newCDPSession(page);
-  await openRestaurant(page, cdp, WITH_REVIEWS);
-  await tapElement(page, cdp, '#pr_tab');
-  await waitForState(page, 'poi_review_list');
+  const cdp = await openTab(page, WITH_REVIEWS, 'pr_tab');
   const listing = page.locator('#poi_review_listing');
   await expect(listing.locator('.mv_paging_info')).toHaveText('1\u00a0/\u00a03');
   await expect(listing.locator('.poi_review_list_item')).toHaveCount(10);
@@ -96,10 +93,7 @@ test('the reviews tab slides the overlay, loads once and pages its list', async 
 test('a review row opens the slider at its review; a swipe moves one; back returns', async ({
   page,
 }) => {
-  const cdp = await page.context().newCDPSession(page);
-  await openRestaurant(page, cdp, WITH_REVIEWS);
-  await tapElement(page, cdp, '#pr_tab');
-  await waitForState(page, 'poi_review_list');
+  const cdp = await openTab(page, WITH_REVIEWS, 'pr_tab');
   await scrollToPaging(page);
   await tapElement(page, cdp, '#poi_review_next');
   await expect(page.locator('#poi_review_listing .mv_paging_info')).toHaveText('2\u00a0/\u00a03');
@@ -118,9 +112,10 @@ test('a review row opens the slider at its review; a swipe moves one; back retur
 
   const box = (await page.locator('#poi_review_slider').boundingBox())!;
   const y = box.y + box.height / 2;
-  await touch(cdp, 'touchStart', box.x + box.width - 20, y);
-  for (let x = box.x + box.width - 40; x > box.x + 40; x -= 30) await touch(cdp, 'touchMove', x, y);
-  await touch(cdp, 'touchEnd');
+  await touchAt(cdp, 'touchStart', box.x + box.width - 20, y);
+  for (let x = box.x + box.width - 40; x > box.x + 40; x -= 30)
+    await touchAt(cdp, 'touchMove', x, y);
+  await touchAt(cdp, 'touchEnd');
   await expect.poll(index).toBe(13);
 
   await shell(page, (control) => control.pressBack());
@@ -130,10 +125,7 @@ test('a review row opens the slider at its review; a swipe moves one; back retur
 });
 
 test('a restaurant without reviews or photos shows the notices', async ({ page }) => {
-  const cdp = await page.context().newCDPSession(page);
-  await openRestaurant(page, cdp, WITHOUT_ANY);
-  await tapElement(page, cdp, '#pr_tab');
-  await waitForState(page, 'poi_review_list');
+  const cdp = await openTab(page, WITHOUT_ANY, 'pr_tab');
   await expect(page.locator('#poi_review_listing .empty_notice')).toHaveText('此餐厅暂时没有食评');
   await expect(page.locator('#poi_review_listing .pagination')).toHaveCount(0);
   await tapElement(page, cdp, '#pp_tab');
@@ -144,10 +136,7 @@ test('a restaurant without reviews or photos shows the notices', async ({ page }
 });
 
 test('the gallery shows 12 squares one after another and loads the 13th once', async ({ page }) => {
-  const cdp = await page.context().newCDPSession(page);
-  await openRestaurant(page, cdp, WITH_REVIEWS);
-  await tapElement(page, cdp, '#pp_tab');
-  await waitForState(page, 'poi_photo_gallery');
+  const cdp = await openTab(page, WITH_REVIEWS, 'pp_tab');
   const thumbs = page.locator('#photo_gallery_wrapper .photo_thumb img');
   await expect(thumbs).toHaveCount(12);
   await expect(page.locator('#photo_gallery_wrapper .photo_thumb img:not([src=""])')).toHaveCount(
@@ -160,10 +149,7 @@ test('the gallery shows 12 squares one after another and loads the 13th once', a
 });
 
 test('a thumbnail opens the photo slider; back to the gallery', async ({ page }) => {
-  const cdp = await page.context().newCDPSession(page);
-  await openRestaurant(page, cdp, WITH_REVIEWS);
-  await tapElement(page, cdp, '#pp_tab');
-  await waitForState(page, 'poi_photo_gallery');
+  const cdp = await openTab(page, WITH_REVIEWS, 'pp_tab');
   await page.waitForFunction(() => !!(window.Mesavora.poi as any)?.photoGalleryScroll);
   await tapElement(page, cdp, '#photo_gallery_wrapper .photo_thumb >> nth=1');
   await waitForState(page, 'poi_photo_slider');
@@ -198,10 +184,7 @@ test('switching tabs while the review page loads drops its answer', async ({ pag
 test('after flipping into page 3 of the photo slider, back leaves 36 thumbnails', async ({
   page,
 }) => {
-  const cdp = await page.context().newCDPSession(page);
-  await openRestaurant(page, cdp, 10005); // 600 photos
-  await tapElement(page, cdp, '#pp_tab');
-  await waitForState(page, 'poi_photo_gallery');
+  const cdp = await openTab(page, 10005, 'pp_tab');
   await page.waitForFunction(() => !!(window.Mesavora.poi as any)?.photoGalleryScroll);
   await tapElement(page, cdp, '#photo_gallery_wrapper .photo_thumb >> nth=11');
   await waitForState(page, 'poi_photo_slider');
@@ -235,10 +218,7 @@ test('a failed review page shows the notice and leaves nothing behind', async ({
 });
 
 test('back at every step: popup, slider, list, then the result list', async ({ page }) => {
-  const cdp = await page.context().newCDPSession(page);
-  await openRestaurant(page, cdp, WITH_REVIEWS);
-  await tapElement(page, cdp, '#pr_tab');
-  await waitForState(page, 'poi_review_list');
+  const cdp = await openTab(page, WITH_REVIEWS, 'pr_tab');
   await page.waitForFunction(() => !!(window.Mesavora.poi as any)?.reviewListScroll);
   // The second review of the demo restaurant has photos in its text.
   await tapElement(page, cdp, '#poi_review_listing .poi_review_list_item >> nth=1');
@@ -264,10 +244,7 @@ test('back at every step: popup, slider, list, then the result list', async ({ p
 test('a failed slider page shows the notice and the back step returns to the gallery', async ({
   page,
 }) => {
-  const cdp = await page.context().newCDPSession(page);
-  await openRestaurant(page, cdp, 10005); // 600 photos
-  await tapElement(page, cdp, '#pp_tab');
-  await waitForState(page, 'poi_photo_gallery');
+  const cdp = await openTab(page, 10005, 'pp_tab');
   await page.waitForFunction(() => !!(window.Mesavora.poi as any)?.photoGalleryScroll);
   await setMethodSwitch(page, 'mv.poi.getphoto', { httpStatus: 500 });
   // The last photo of the page preloads page 2, which fails.
@@ -288,10 +265,7 @@ test('the tabs at 360 x 640: list, slide, gallery in rows of three, photo slide'
   page,
 }) => {
   const shots = 'test-results/screens';
-  const cdp = await page.context().newCDPSession(page);
-  await openRestaurant(page, cdp, WITH_REVIEWS);
-  await tapElement(page, cdp, '#pr_tab');
-  await waitForState(page, 'poi_review_list');
+  const cdp = await openTab(page, WITH_REVIEWS, 'pr_tab');
   await expect(page.locator('#active_tab')).toHaveText('食评');
   await page.screenshot({ path: `${shots}/review-list.png` });
   await page.waitForFunction(() => !!(window.Mesavora.poi as any)?.reviewListScroll);
