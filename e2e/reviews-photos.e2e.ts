@@ -73,10 +73,10 @@ test('the reviews tab slides the overlay, loads once and pages its list', async 
   // The overlay reaches the reviews tab and shows its name at the end of the move.
   const tabLeft = await page.locator('#pr_tab').evaluate((a) => a.getBoundingClientRect().left);
   await expect(page.locator('#active_tab')).toHaveText('食评');
-  const overlayLeft = await page
-    .locator('#active_tab')
-    .evaluate((o) => o.getBoundingClientRect().left);
-  expect(Math.abs(overlayLeft - tabLeft)).toBeLessThan(1);
+  // The text comes with the move's last frames; the move itself settles on the tab.
+  const overlayLeft = () =>
+    page.locator('#active_tab').evaluate((o) => o.getBoundingClientRect().left);
+  await expect.poll(async () => Math.abs((await overlayLeft()) - tabLeft)).toBeLessThan(1);
 
   await scrollToPaging(page);
   await tapElement(page, cdp, '#poi_review_next');
