@@ -92,7 +92,7 @@ export async function searchFor(page: Page, keyword: string): Promise<void> {
 
 // Touches as a finger makes them, through the browser's touch input.
 
-async function touchAt(
+export async function touchAt(
   cdp: CDPSession,
   type: 'touchStart' | 'touchMove' | 'touchEnd',
   x?: number,

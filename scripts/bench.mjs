@@ -474,6 +474,7 @@ async function measure() {
     bothSides('list row: tap to mark', 'ms', (r) => r.rowReactionMs),
     bothSides('restaurant: tap to partial overview', 'ms', (r) => r.poiPartial.ms),
     bothSides('restaurant: answer to complete overview', 'ms', (r) => r.poiComplete.ms),
+    ...restaurant.tabFigures(bothSides),
   ];
   for (const [key, name] of [
     ['startup', 'start-up'],

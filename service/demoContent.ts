@@ -28,10 +28,13 @@ export interface Review {
   editorChoice: boolean;
   submitTime: string;
   mealDate: string;
-  waitTime?: string;
+  /** Minutes as a number, or a text the page must not show as a wait. */
+  waitTime?: number | string;
   /** 1 good, 0 ordinary, -1 bad. */
   smileIcon: number;
   recommendedDishes: string;
+  /** False for a review sent without its dishes group. */
+  hasTags?: boolean;
   author: ReviewAuthor;
   photos: ReviewPhoto[];
   dayCategory: [string, string];
@@ -60,6 +63,7 @@ const AUTHOR_NAMES = [
   '老饕',
   '甜品控',
   '路人甲',
+  '<u>Tom</u>&Jerry',
 ];
 
 const TITLES = [
@@ -118,6 +122,10 @@ function bodyOf(prng: Prng, k: number, photos: ReviewPhoto[]): string {
   if (photos[0]) body = body.replace(/。/, `。[IMG:${photos[0].position}]`);
   if (k % 6 === 5)
     body += ' '.repeat(2) + '门口排队大约二十分钟，点了三个菜两个人吃得很饱。'.repeat(3);
+  // Markup a reviewer typed must show as text.
+  if (k % 8 === 3) body += ' <b>粗体</b><script>alert(1)</script>&lt;';
+  // A photo marked twice, and a marker that names no photo.
+  if (k % 12 === 7 && photos[0]) body += `[IMG:${photos[0].position}][IMG:9]`;
   return body;
 }
 
@@ -162,7 +170,12 @@ export class DemoContent {
         price: restaurant.price + prng.int(-2, 4) * 10,
         scores: [1, 2, 3, 4, 5].map(() => prng.int(1, 5)),
       };
-      if (k % 3 === 0) review.waitTime = `${prng.int(5, 40)}分钟`;
+      if (k % 3 === 0) {
+        const minutes = prng.int(5, 40);
+        review.waitTime = k % 2 === 0 ? minutes : `${minutes}分钟`;
+      }
+      if (k % 9 === 4) review.title = `<i>${review.title}</i>`;
+      if (k % 10 === 9) review.hasTags = false;
       list.push(review);
     }
     this.reviews.set(restaurant.id, list);
@@ -179,7 +192,7 @@ export class DemoContent {
       list.push({
         id: restaurant.id * 100 + k + 1,
         poiId: restaurant.id,
-        caption: `${prng.pick(CAPTIONS)} ${k + 1}`,
+        caption: `${prng.pick(CAPTIONS)} ${k + 1}${k % 5 === 3 ? ' <b>&</b>' : ''}`,
         submitTime: `${dateText(this.data.today, k)} ${timeText(prng)}`,
         author: prng.pick(this.authors),
       });

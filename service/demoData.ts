@@ -22,6 +22,20 @@ export const KEYWORDS = {
   many: { keyword: '酒家', count: 120 },
 } as const;
 
+/**
+ * Review and photo totals of the first restaurants of the default city (from index 1, the
+ * restaurants named after `KEYWORDS.fifteen`), so each count the details tabs treat apart is
+ * there: none, just under, at and over a page, past the cap of 500.
+ */
+export const DEMO_TOTALS: readonly { reviews: number; photos: number }[] = [
+  { reviews: 25, photos: 13 },
+  { reviews: 0, photos: 0 },
+  { reviews: 9, photos: 12 },
+  { reviews: 10, photos: 600 },
+  { reviews: 11, photos: 1 },
+  { reviews: 800, photos: 2 },
+];
+
 /** Restaurants generated in the default city and in each other city. */
 export const DEFAULT_CITY_RESTAURANTS = 240;
 export const OTHER_CITY_RESTAURANTS = 30;
@@ -206,6 +220,19 @@ function photoCountOf(index: number, prng: Prng): number {
   return prng.int(1, 12);
 }
 
+/** The list totals; the scores keep counting from the generated review count. */
+function totalsOf(
+  city: City,
+  index: number,
+  reviewCount: number,
+  photoCount: number,
+): { reviewCount: number; photoCount: number } {
+  const demo = city.id === DEFAULT_CITY_ID ? DEMO_TOTALS[index - 1] : undefined;
+  return demo
+    ? { reviewCount: demo.reviews, photoCount: demo.photos }
+    : { reviewCount, photoCount };
+}
+
 function makeRestaurant(city: City, index: number, id: number, prng: Prng): Restaurant {
   const tables = tablesOf(city.id)!;
   const { brand, brandEn } = brandOf(city, index, prng);
@@ -252,8 +279,7 @@ function makeRestaurant(city: City, index: number, id: number, prng: Prng): Rest
     noticeCount: index % 11 === 6 || showcase ? 2 : 0,
     seatrovaId: index % 17 === 3 || showcase ? 70000 + id : 0,
     cardPromotion: index % 19 === 2 || showcase,
-    reviewCount,
-    photoCount: photoCountOf(index, prng),
+    ...totalsOf(city, index, reviewCount, photoCountOf(index, prng)),
     couponIds: [],
     hours,
     hoursEn,

@@ -58,7 +58,10 @@ const photos: MethodHandler = (context) => {
   const { page, perPage } = paging(context, PHOTO_PER_PAGE);
   const list = context.content.photosOf(restaurant);
   const rows = pageOf(list, page, perPage).map(photoRecord);
-  return ok({ Photos: [{ page, count: rows.length, total: String(list.length), Photo: rows }] });
+  // A restaurant without photos is answered without a photo list; a page past the last with
+  // an empty one.
+  const photoList = list.length === 0 ? {} : { Photo: rows };
+  return ok({ Photos: [{ page, count: rows.length, total: String(list.length), ...photoList }] });
 };
 
 /** Coupon details are answered whether or not a user is signed in. */

@@ -1,40 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Emulator } from './emulator';
+import type { Emulator } from './emulator';
+import { CITY, TODAY, call, emulator } from './emulator.fixtures';
+import type { Answer } from './emulator.fixtures';
 import { CITIES, DEFAULT_CITY_ID, tablesOf } from './demoCities';
 import { DEFAULT_CITY_RESTAURANTS, KEYWORDS, generateDemoData, restaurantsOf } from './demoData';
 import { METHOD_NAMES } from './methodNames';
 import { DEMO_USER, GUEST_USER, TEST_SETTINGS, signParams } from './testSigning';
 import type { DemoUser } from './settings';
-
-const TODAY = [2013, 9, 11] as const;
-const CITY = DEFAULT_CITY_ID;
-
-function emulator(): Emulator {
-  return new Emulator(TEST_SETTINGS, { today: TODAY });
-}
-
-interface Answer {
-  status: unknown;
-  data: any;
-  http: number;
-}
-
-function call(
-  service: Emulator,
-  method: string,
-  params: Record<string, unknown>,
-  user?: DemoUser,
-  file?: { field: string; fileName: string; mimeType: string; size: number },
-): Answer {
-  const reply = service.answer(signParams(method, params, user), file);
-  const parsed = JSON.parse(reply.body);
-  return {
-    status: parsed.Root.System[0].Status,
-    data: parsed.Root.Data[0],
-    http: reply.httpStatus,
-  };
-}
 
 function errorText(answer: Answer): string {
   return answer.data.Errors[0].Error[0].ErrorDescription;

@@ -314,7 +314,7 @@ export function reviewRecord(review: Review): WireRecord {
     SubmitTime: review.submitTime,
     MealDate: review.mealDate,
     ScoreSmileIcon: review.id % 2 === 0 ? review.smileIcon : String(review.smileIcon),
-    Tags: [{ Tag: review.recommendedDishes }],
+    ...(review.hasTags === false ? {} : { Tags: [{ Tag: review.recommendedDishes }] }),
     NoScore: 0,
     ...authorGroup(review.author, true),
     DayCategoryLang1: review.dayCategory[0],

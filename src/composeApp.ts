@@ -39,6 +39,8 @@ import { DETAIL_BACK_BRANCHES } from './details/backKeyDetails';
 import { MVModelFactory } from './details/MVModelFactory';
 import { MVPoiController } from './details/MVPoiController';
 import { MVPoiDetailsScreen } from './details/MVPoiDetailsScreen';
+import { SLIDER_BACK_BRANCHES } from './details/backKeySliders';
+import { initPoiOverviewTab } from './details/poiTabs';
 
 declare global {
   interface Window {
@@ -85,6 +87,7 @@ export function composeApp(): MVApp {
   app.gui.couponList = new MVCouponListScreen(app);
   app.coupon = new MVCouponController(app);
   app.gui.couponDetails = new MVCouponDetailsScreen(app);
+  app.gui.bindings.initPoiOverviewTab = () => initPoiOverviewTab(app);
   return app;
 }
 
@@ -112,6 +115,7 @@ export function registerScreenStateCallbacks(app: MVApp): void {
  */
 export function registerBackBranches(app: MVApp): void {
   app.backBranches.windows.push(windowBackBranch(restoreCallbackFor));
+  app.backBranches.screens.push(...SLIDER_BACK_BRANCHES);
   app.backBranches.screens.push(...DETAIL_BACK_BRANCHES);
   app.backBranches.screens.push(...COUPON_BACK_BRANCHES, ...BRANCH_BACK_BRANCHES);
   app.backBranches.screens.push(...LIST_BACK_BRANCHES);

@@ -1,5 +1,5 @@
 // The baseline of every timing: static copies of the live screens (the home screen, the first
-// and the second page of 15 results, a restaurant's partial and complete overview) with the same style sheets and images and no script, served
+// and the second page of 15 results, a restaurant's partial and complete overview, its review list) with the same style sheets and images and no script, served
 // on loopback by a tiny server that hands every other address on to the app's server.
 import http from 'node:http';
 
@@ -10,6 +10,7 @@ export const STATIC_PAGES = {
   list2: '/app/bench-list-2.html',
   poiPartial: '/app/bench-poi-partial.html',
   poiComplete: '/app/bench-poi-complete.html',
+  reviews: '/app/bench-reviews.html',
 };
 
 /**

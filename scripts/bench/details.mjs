@@ -1,6 +1,9 @@
 // The benchmark's restaurant road: the screens it waits for, the static copies' timing and the
 // heap over rounds of opening a restaurant and going back to its list.
 import { screenDrawn, settle, tapAt } from './probe.mjs';
+import { liveTab, staticTab } from './tabs.mjs';
+
+export { tabFigures } from './tabs.mjs';
 
 // A restaurant's overview: the partial one as the row's tap draws it, the complete one after the
 // details answer.
@@ -40,7 +43,9 @@ export async function screensOf(page, keep, tappedAt, timed) {
     return entry ? performance.timeOrigin + entry.responseEnd : Number.NaN;
   });
   if (keep) await keep('poiComplete');
-  return { poiPartial: timed(partial, tappedAt), poiComplete: timed(complete, answerAt) };
+  // The reviews tab follows on the complete overview.
+  const tab = await liveTab(page, keep, timed);
+  return { poiPartial: timed(partial, tappedAt), poiComplete: timed(complete, answerAt), ...tab };
 }
 
 /** Opens the static copy at the address and waits for `wanted` drawn (timed from `origin`). */
@@ -57,9 +62,11 @@ async function drawnCopy(page, address, wanted) {
 export async function copiesOf(page, origin, pages, timed) {
   const partial = await drawnCopy(page, origin + pages.poiPartial, POI_PARTIAL);
   const complete = await drawnCopy(page, origin + pages.poiComplete, POI_COMPLETE);
+  const tab = await staticTab(page, pages, timed);
   return {
     poiPartial: timed(partial, partial.origin),
     poiComplete: timed(complete, complete.origin),
+    ...tab,
   };
 }
 

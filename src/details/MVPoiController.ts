@@ -9,7 +9,13 @@ import {
 import { clickHaveBeenTo, clickWantToGo } from './overviewMarks';
 import type { DisclosureClick } from './overviewActions';
 import { requestDetails } from './poiDetailsRequest';
+import { getPhotos, updatePhotoGallery } from './photoScreens';
+import { tabActionListener } from './poiTabs';
+import { getReviews } from './reviewScreens';
 import type { MVPoiModel } from './MVPoiModel';
+import type { PhotoItem } from './MVPoiPhotos';
+import type { ReviewRecord } from './MVPoiReviews';
+import type { PagedSlider } from './PagedSlider';
 
 /**
  * The restaurant details controller (member `poi`): the open restaurant's model, the details
@@ -31,6 +37,9 @@ export class MVPoiController {
 
   /** The open restaurant's model; none until the first restaurant is opened. */
   model?: MVPoiModel;
+  /** The review and photo sliders while they live (one at a time per tab). */
+  reviewSlider: PagedSlider<ReviewRecord> | null = null;
+  photoSlider: PagedSlider<PhotoItem> | null = null;
   /** What the reviews and photos tabs show when chosen again: 1 the list, 2 the slider. */
   reviewMode?: number;
   photoMode?: number;
@@ -40,10 +49,19 @@ export class MVPoiController {
   scrollStartY = 0;
   scrollEndY = 0;
 
-  // The tabs, their lists and sliders join with the reviews and photos screens.
-  tabActionListener?: (action: string) => void;
-  getReviews?: (page: unknown, redraw: unknown) => void;
-  getPhotos?: (page: number, display: boolean) => void;
+  /** Switches to the tab of the action. */
+  tabActionListener = (action: string): void => tabActionListener(this.app, action);
+
+  /** Loads a review list page and shows it. */
+  getReviews = (page: unknown, redraw: unknown): void => getReviews(this.app, page, redraw);
+
+  /** Loads the first photo page and draws the gallery. */
+  getPhotos = (_page: number, _display: boolean): void => getPhotos(this.app);
+
+  /** Appends the thumbnails of the photos [start, end) to the gallery. */
+  updatePhotoGallery = (start: number, end: number): void => {
+    if (this.model) updatePhotoGallery(this.app, this.model.photos, start, end);
+  };
 
   constructor(private readonly app: MVApp) {}
 
@@ -61,7 +79,7 @@ export class MVPoiController {
     this.disclosureItemClicked.add((click) => this.disclosureActionListener(click));
     this.tabItemClicked.add((action) => {
       endShareOnTouch(this.app);
-      this.tabActionListener?.(action);
+      this.tabActionListener(action);
     });
   };
 

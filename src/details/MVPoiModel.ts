@@ -1,4 +1,6 @@
 import type { MVApp } from '../core/MVApp';
+import { MVPoiPhotos } from './MVPoiPhotos';
+import { MVPoiReviews } from './MVPoiReviews';
 
 /** A restaurant record as the server and the list decoration write it; numbers may be text. */
 export type PoiRecord = Record<string, unknown> & { Id?: number | string };
@@ -47,12 +49,12 @@ export function rowsOf(record: unknown, group: string, row: string): unknown[] |
 /**
  * The open restaurant: its overview record (the very record it was made from, changed in place),
  * the details answer merged into it, and the display fields that the overview templates read.
- * The reviews and photos parts join when their tabs are built.
+ * Its reviews and photos parts hold the pages of the two tabs.
  */
 export class MVPoiModel {
   readonly overview: PoiRecord;
-  reviews: unknown = null;
-  photos: unknown = null;
+  readonly reviews: MVPoiReviews;
+  readonly photos: MVPoiPhotos;
 
   constructor(
     private readonly app: MVApp,
@@ -60,6 +62,8 @@ export class MVPoiModel {
   ) {
     this.overview = this.normalizePhoneField(record);
     this.overview.partial = true;
+    this.reviews = new MVPoiReviews(app);
+    this.photos = new MVPoiPhotos(app);
   }
 
   /** The overview's template data: the text group itself, with the flags and the record on it. */

@@ -1,3 +1,4 @@
+import { escapeText as escapeMarkup } from '../platform/template/render';
 import type { LangRecord } from './langTypes';
 
 /**
@@ -18,15 +19,6 @@ export const DEFAULT_SITE_SETTINGS: SiteSettings = {
   supportAddress: 'support@mesavora.example',
   awardOrigin: 'http://awards.mesavora.example',
 };
-
-function escapeMarkup(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
 
 /**
  * A fresh simplified-Chinese record. Renderers write into some of its groups, so every table
@@ -366,8 +358,17 @@ export function createScRecord(site: SiteSettings): LangRecord {
         value_for_money: '实惠',
         hygiene: '卫生',
       },
+      a11y: {
+        prev_page: '上一页',
+        next_page: '下一页',
+        editor_choice: '编辑推荐',
+        smile: '好评',
+        ok: '中评',
+        cry: '差评',
+        close_photo: '关闭图片',
+      },
     },
-    poi_photos: { no_photos: '此餐厅暂时没有图片', see_more: '更多' },
+    poi_photos: { no_photos: '此餐厅暂时没有图片', see_more: '更多', a11y: { photo: '查看图片' } },
     poi_share_opts: { copy_url: '复制餐厅资料', email: '发送到邮箱', sms: '发送到手机' },
     common_labels: {
       phone_no: '电话 ',

@@ -311,8 +311,10 @@ export interface LangRecord {
       value_for_money: string;
       hygiene: string;
     };
+    /** Names of the review screens' controls and icons for assistive technology. */
+    a11y: ReviewA11yTexts;
   };
-  poi_photos: { no_photos: string; see_more: string };
+  poi_photos: { no_photos: string; see_more: string; a11y: PhotoA11yTexts };
   poi_share_opts: { copy_url: string; email: string; sms: string };
   common_labels: {
     phone_no: string;
@@ -358,4 +360,20 @@ export interface LangRecord {
 export interface LanguageFlags {
   useDefaultLang: boolean;
   en: boolean;
+}
+
+/** Names of the review list's and slides' controls and icons for assistive technology. */
+export interface ReviewA11yTexts {
+  prev_page: string;
+  next_page: string;
+  editor_choice: string;
+  smile: string;
+  ok: string;
+  cry: string;
+  close_photo: string;
+}
+
+/** Names of the photo gallery's controls for assistive technology. */
+export interface PhotoA11yTexts {
+  photo: string;
 }

@@ -84,6 +84,25 @@ export class MVElementIds {
   // The coupon details screen.
   static readonly COUPON_CONTENT_WRAPPER = 'coupon_content_wrapper';
 
+  // The reviews and photos tabs of a restaurant.
+  static readonly POI_REVIEWS_TAB = 'pr_tab';
+  static readonly POI_PHOTOS_TAB = 'pp_tab';
+  static readonly POI_ACTIVE_TAB = 'active_tab';
+  static readonly REVIEW_LISTING = 'poi_review_listing';
+  static readonly REVIEW_SLIDER = 'poi_review_slider';
+  static readonly REVIEW_PREV_PAGE = 'poi_review_prev';
+  static readonly REVIEW_NEXT_PAGE = 'poi_review_next';
+  static readonly PHOTO_GALLERY = 'photo_gallery_wrapper';
+  static readonly PHOTO_SLIDER = 'photo_slider_wrapper';
+  static readonly PHOTO_LOAD_MORE = 'cmd_load_more';
+  static readonly PHOTO_GALLERY_END = 'ad_offset';
+  /** Followed by a photo's id: its thumbnail in the gallery, its picture in a slide. */
+  static readonly PHOTO_THUMB_PREFIX = 'thumb_';
+  static readonly PHOTO_PICTURE_PREFIX = 'photo_';
+  /** The element-id prefixes of the two sliders' strips and frames. */
+  static readonly REVIEW_SLIDER_PREFIX = 'review';
+  static readonly PHOTO_SLIDER_PREFIX = 'photo';
+
   // Masks and alerts over the page.
   static readonly LOADING_MASK = 'loading_mask';
   static readonly MODAL_MASK = 'modal_mask';
