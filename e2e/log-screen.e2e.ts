@@ -7,8 +7,12 @@ import { openWithCity, resetService, shell, waitForState } from './support';
 
 type StoredLog = Record<string, { operation: string; duration: number; url: string }>;
 
+/** The stored log once the page has been hidden, which stores a write still waiting for idle. */
 function storedLog(page: Page): Promise<StoredLog> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('ajax_log') ?? '{}') as StoredLog);
+  return page.evaluate(() => {
+    window.dispatchEvent(new Event('pagehide'));
+    return JSON.parse(localStorage.getItem('ajax_log') ?? '{}') as StoredLog;
+  });
 }
 
 async function listTakesTouches(page: Page): Promise<void> {

@@ -276,7 +276,7 @@ async function liveRun(context, capture) {
   }
 }
 
-/** The cost of writing one request-log record with a number of records already stored. */
+/** The time an answer's handling spends in the request log with a number of records stored. */
 function logCost(page) {
   return page.evaluate(
     ({ levels, calls }) => {
@@ -308,6 +308,9 @@ function logCost(page) {
           app.util.logAjax(request, (time += 1), 120, sample.url);
         }
         result[level] = (performance.now() - started) / calls;
+        // The stored write itself waits for an idle moment; hiding the page makes it now, so that
+        // the count below checks that the records did land.
+        window.dispatchEvent(new Event('pagehide'));
         const count = Object.keys(app.datastore.readRecord('ajax_log')).length;
         if (count < level) result[level] = Number.NaN;
       }

@@ -157,6 +157,28 @@ describe('the request log screen', () => {
     expect(container()).toBeNull();
   });
 
+  it('shows and mails the requests just logged, whose write is still due', () => {
+    localStorage.setItem('ajax_log', JSON.stringify({ log_1000: RECORDS.log_1000 }));
+    app.util!.logAjax({ method: 'mv.poi.getdetail' }, 1_700_000_000_000, 5, 'http://h/d');
+    openFully();
+    const rows = [...document.querySelectorAll('.ajax_log_item .log_operation')];
+    expect(rows.map((row) => row.textContent)).toEqual(['mv.poi.getlist:1:2', 'mv.poi.getdetail']);
+
+    app.util!.logAjax({ method: 'mv.poi.getlist' }, 1_700_000_000_001, 7, 'http://h/l');
+    tap('cmd_mail_log');
+    vi.advanceTimersByTime(1);
+    expect(String(sendEmail.mock.calls[0]?.[2])).toContain('mv.poi.getdetail\n5ms');
+    expect(String(sendEmail.mock.calls[0]?.[2])).toContain('mv.poi.getlist\n7ms');
+  });
+
+  it('clear leaves the stored log empty, even with a write still due', () => {
+    openFully();
+    app.util!.logAjax({ method: 'mv.poi.getlist' }, 1_700_000_000_001, 7, 'http://h/l');
+    tap('cmd_clear_log');
+    vi.advanceTimersByTime(10_000);
+    expect(localStorage.getItem('ajax_log')).toBe('{}');
+  });
+
   it('releases the home controls when there is nothing to draw the screen with', () => {
     app.gui = null;
     openFully();

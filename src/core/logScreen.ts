@@ -3,7 +3,13 @@ import { chain, defer, delay, now } from '../platform/timers';
 import { nativeUtil } from '../platform/native';
 import { onpress } from '../platform/press';
 import { createTouchScroller } from '../platform/scroller';
-import { localTimestamp, REQUEST_LOG_KEY, requestLogMailBody, storedRequestLog } from './logs';
+import {
+  flushRequestLog,
+  localTimestamp,
+  REQUEST_LOG_KEY,
+  requestLogMailBody,
+  storedRequestLog,
+} from './logs';
 import type { AjaxLogRecord } from './MVApp';
 
 const HOME_BUSY_MARK = 'hs-selected';
@@ -93,6 +99,8 @@ function mailLog(app: MVApp): void {
 
 /** Empties the stored log only; this run's records come back with the next logged request. */
 function clearLog(app: MVApp): void {
+  // A write still due would otherwise bring this run's records back without a new request.
+  flushRequestLog(app);
   app.datastore?.truncate(REQUEST_LOG_KEY);
   app.backButtonHandler?.();
 }

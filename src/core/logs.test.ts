@@ -2,8 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import type { MVApp } from './MVApp';
 import type { MVUtil } from './MVUtil';
-import { localTimestamp, operationText, redactUrl, requestLogMailBody } from './logs';
-import { useLimitedStorage } from './logs.fixtures';
+import {
+  flushRequestLog,
+  localTimestamp,
+  operationText,
+  redactUrl,
+  REQUEST_LOG_WRITE_LATEST_MS,
+  requestLogMailBody,
+} from './logs';
+import { earlierLog, useLimitedStorage } from './logs.fixtures';
 import { apiUtil, nativeUtil } from '../platform/native';
 import { startTestApp, stopTestApp } from '../testing/driver';
 import { MVAppMethods } from './constants/MVAppMethods';
@@ -80,6 +87,7 @@ describe('request and error logs', () => {
       lng: 121.5,
     };
     expect(app.ajaxLog.get(`log_${END}`)).toEqual(record);
+    flushRequestLog(app);
     expect(stored('ajax_log')).toEqual({ log_1: { ts: 'earlier run' }, [`log_${END}`]: record });
   });
 
@@ -88,6 +96,7 @@ describe('request and error logs', () => {
     util.logAjax({ method: 'a' }, END, 1, 'u1');
     app.datastore!.truncate('ajax_log');
     util.logAjax({ method: 'b' }, END + 5, 1, 'u2');
+    flushRequestLog(app);
     expect(Object.keys(stored('ajax_log'))).toEqual([`log_${END}`, `log_${END + 5}`]);
   });
 
@@ -105,6 +114,81 @@ describe('request and error logs', () => {
     util.logAjax({ method: 'a' }, END, 1, 'u');
     util.logError('geo_error', '1 : denied');
     expect([app.ajaxLog.size, app.errorLog.size]).toEqual([1, 1]);
+  });
+});
+
+describe("the stored request log's write", () => {
+  let app: MVApp;
+
+  beforeEach(() => {
+    localStorage.clear();
+    app = startTestApp().app;
+  });
+  afterEach(stopTestApp);
+
+  it('leaves the store alone while answers arrive, then stores them all in one write', () => {
+    localStorage.setItem('ajax_log', JSON.stringify({ log_1: { ts: 'earlier run' } }));
+    const update = vi.spyOn(app.datastore!, 'update');
+    for (const offset of [0, 1, 2]) app.util!.logAjax({ method: 'm' }, END + offset, 1, 'u');
+    expect(update).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(REQUEST_LOG_WRITE_LATEST_MS);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(Object.keys(stored('ajax_log'))).toEqual([
+      'log_1',
+      `log_${END}`,
+      `log_${END + 1}`,
+      `log_${END + 2}`,
+    ]);
+    // Nothing is due any more: a later turn writes nothing again.
+    vi.advanceTimersByTime(REQUEST_LOG_WRITE_LATEST_MS * 2);
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['is closed', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'goes to the background',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('stores every logged request at once when the page %s', (_case, hide) => {
+    const update = vi.spyOn(app.datastore!, 'update');
+    app.util!.logAjax({ method: 'a' }, END, 1, 'u1');
+    app.util!.logAjax({ method: 'b' }, END + 1, 1, 'u2');
+    hide();
+    expect(Object.keys(stored('ajax_log'))).toEqual([`log_${END}`, `log_${END + 1}`]);
+    // The hide handler goes with the write: hiding again writes nothing.
+    hide();
+    vi.advanceTimersByTime(REQUEST_LOG_WRITE_LATEST_MS);
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes nothing when the page only comes back to the front', () => {
+    app.util!.logAjax({ method: 'a' }, END, 1, 'u1');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(localStorage.getItem('ajax_log')).toBeNull();
+  });
+
+  it('with the store full, the deferred write still gives up only its own oldest records', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const storage = useLimitedStorage(0);
+    storage.preload('ajax_log', JSON.stringify(earlierLog([1, 2, 3, 4, 5, 6, 7, 8])));
+    storage.preload('error_log', JSON.stringify(earlierLog([500])));
+    storage.preload('region', '3');
+    storage.limit = storage.used();
+    app.util!.logAjax({ method: 'a' }, END, 1, 'x'.repeat(200));
+    app.util!.logAjax({ method: 'b' }, END + 1, 1, 'x'.repeat(200));
+    vi.advanceTimersByTime(REQUEST_LOG_WRITE_LATEST_MS);
+
+    const kept = Object.keys(JSON.parse(storage.getItem('ajax_log')!));
+    expect(kept.slice(-2)).toEqual([`log_${END}`, `log_${END + 1}`]);
+    expect(kept).not.toContain('log_1');
+    expect(kept).toContain('log_8');
+    expect(Object.keys(JSON.parse(storage.getItem('error_log')!))).toEqual(['log_500']);
+    expect(storage.getItem('region')).toBe('3');
+    expect(app.ajaxLog.size).toBe(2);
   });
 });
 
@@ -186,7 +270,8 @@ describe('request and error logs of requests sent by the API client', () => {
   it('logs the keyword search for page 2 with its operation, duration and an address without secrets', async () => {
     answerWith(200, envelope(200, { Pois: [{ Poi: [] }] }));
     keywordSearchPage2();
-    await vi.waitFor(() => expect(localStorage.getItem('ajax_log')).not.toBeNull());
+    await vi.waitFor(() => expect(app.ajaxLog.size).toBe(1));
+    flushRequestLog(app);
 
     const [record] = Object.values(stored('ajax_log'));
     expect(record?.operation).toBe('mv.poi.getlist:1:2');
@@ -205,6 +290,7 @@ describe('request and error logs of requests sent by the API client', () => {
     answerWith(503, 'unavailable');
     keywordSearchPage2();
     await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    flushRequestLog(app);
 
     expect(Object.values(stored('error_log'))).toEqual([
       { ts: expect.any(String), type: 'ajax_error', desc: 'quick_search' },
@@ -216,7 +302,8 @@ describe('request and error logs of requests sent by the API client', () => {
   it('writes a server status 500 to the error log with its description and to the request log', async () => {
     answerWith(200, envelope(500, { Errors: [{ Error: [{ ErrorDescription: 'Server busy' }] }] }));
     keywordSearchPage2();
-    await vi.waitFor(() => expect(localStorage.getItem('ajax_log')).not.toBeNull());
+    await vi.waitFor(() => expect(app.ajaxLog.size).toBe(1));
+    flushRequestLog(app);
 
     expect(Object.values(stored('error_log'))).toEqual([
       { ts: expect.any(String), type: 'api_error - 500', desc: 'Server busy' },
@@ -233,6 +320,7 @@ describe('request and error logs of requests sent by the API client', () => {
     answerWith(200, envelope(500, { Errors: [{ Error: [{ ErrorDescription: 'Server busy' }] }] }));
     keywordSearchPage2();
     await vi.waitFor(() => expect(app.ajaxLog.size).toBe(1));
+    flushRequestLog(app);
 
     expect([notify.mock.calls.length, back.mock.calls.length]).toEqual([1, 1]);
     expect(app.errorLog.values()[0]?.type).toBe('api_error - 500');

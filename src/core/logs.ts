@@ -1,6 +1,8 @@
 import type { AjaxLogRecord, ErrorLogRecord, MVApp } from './MVApp';
 import type { KeyValueCache } from '../platform/KeyValueCache';
-import { now } from '../platform/timers';
+import { cancelIdle, now, whenIdle } from '../platform/timers';
+import type { IdleHandle } from '../platform/timers';
+import { onPageHidden } from '../platform/pageHide';
 import { isRecord } from '../platform/values';
 
 /** The API client's description of the request in flight, as far as the request log reads it. */
@@ -92,7 +94,47 @@ function recordsOf<V>(cache: KeyValueCache<V>): Record<string, V> {
   return records;
 }
 
-/** Writes one completed request into this run's log and merges the run's log into storage. */
+/** The longest a logged request waits for the main thread to be idle before it is stored. */
+export const REQUEST_LOG_WRITE_LATEST_MS = 2000;
+
+interface PendingWrite {
+  idle: IdleHandle;
+  stopWatchingHide: () => void;
+}
+
+/** The stored request log's merge that is due, per app: one merge stores every request since. */
+const pendingRequestLogWrites = new WeakMap<MVApp, PendingWrite>();
+
+/**
+ * Merges this run's request log into storage now, if a merge is due. Whoever reads or empties the
+ * stored log calls it first, so that it sees every record.
+ */
+export function flushRequestLog(app: MVApp): void {
+  const pending = pendingRequestLogWrites.get(app);
+  if (!pending) return;
+  pendingRequestLogWrites.delete(app);
+  cancelIdle(pending.idle);
+  pending.stopWatchingHide();
+  try {
+    app.datastore?.update(REQUEST_LOG_KEY, recordsOf(app.ajaxLog));
+  } catch (error) {
+    console.error('request log failed:', error);
+  }
+}
+
+/**
+ * Rewriting the whole stored log costs more the longer it is, so an answer's handling only asks
+ * for the merge: it runs when the main thread is idle, or when the page is hidden or closed.
+ */
+function scheduleRequestLogWrite(app: MVApp): void {
+  if (pendingRequestLogWrites.has(app) || !app.datastore) return;
+  pendingRequestLogWrites.set(app, {
+    idle: whenIdle(REQUEST_LOG_WRITE_LATEST_MS, () => flushRequestLog(app)),
+    stopWatchingHide: onPageHidden(() => flushRequestLog(app)),
+  });
+}
+
+/** Writes one completed request into this run's log and asks for its merge into storage. */
 export function logAjax(
   app: MVApp,
   request: RequestDescription | null | undefined,
@@ -112,7 +154,7 @@ export function logAjax(
     if (lat !== undefined) record.lat = lat;
     if (lng !== undefined) record.lng = lng;
     app.ajaxLog.set('log_' + String(timestamp), record);
-    app.datastore?.update(REQUEST_LOG_KEY, recordsOf(app.ajaxLog));
+    scheduleRequestLogWrite(app);
   } catch (error) {
     // The log must never break the request handling that calls it.
     console.error('request log failed:', error);
@@ -137,6 +179,7 @@ export function logError(app: MVApp, type: string, desc: unknown): void {
  * redacted again on the way out, whatever wrote them.
  */
 export function storedRequestLog(app: MVApp): AjaxLogRecord[] {
+  flushRequestLog(app);
   const stored = app.datastore?.readRecord(REQUEST_LOG_KEY) ?? {};
   const records: AjaxLogRecord[] = [];
   for (const value of Object.values(stored)) {

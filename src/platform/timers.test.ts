@@ -1,8 +1,9 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
-import { defer, delay, cancel, chain, now } from './timers';
+import { defer, delay, cancel, cancelIdle, chain, now, whenIdle } from './timers';
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('timers', () => {
@@ -54,5 +55,31 @@ describe('timers', () => {
     vi.useFakeTimers();
     vi.setSystemTime(1_378_857_600_123);
     expect(now()).toBe(1_378_857_600_123);
+  });
+
+  it('runs an idle task through the idle callback, bounded by its latest time, and cancels it', () => {
+    const request = vi.fn((_fn: () => void, _options?: { timeout?: number }) => 7);
+    const cancelRequest = vi.fn();
+    vi.stubGlobal('requestIdleCallback', request);
+    vi.stubGlobal('cancelIdleCallback', cancelRequest);
+    const fn = vi.fn();
+    const handle = whenIdle(2000, fn);
+    expect(request.mock.calls[0]?.[1]).toEqual({ timeout: 2000 });
+    request.mock.calls[0]?.[0]();
+    expect(fn).toHaveBeenCalledTimes(1);
+    cancelIdle(handle);
+    expect(cancelRequest).toHaveBeenCalledWith(7);
+  });
+
+  it('without idle callbacks runs an idle task after its latest time, unless cancelled', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const ran: string[] = [];
+    whenIdle(500, () => ran.push('kept'));
+    cancelIdle(whenIdle(500, () => ran.push('cancelled')));
+    vi.advanceTimersByTime(499);
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(['kept']);
   });
 });

@@ -34,3 +34,24 @@ export function chain(...steps: (() => void)[]): void {
 export function now(): number {
   return Date.now();
 }
+
+/** A pending idle run: the browser's idle callback or, where it has none, a delay. */
+export type IdleHandle = { idle: number } | { timer: TimerHandle };
+
+/**
+ * Runs `fn` once the main thread is idle, and at the latest after `latestMs`. Without idle
+ * callbacks it runs after `latestMs`, so that calls in between can still be gathered.
+ */
+export function whenIdle(latestMs: number, fn: () => void): IdleHandle {
+  if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+    return { idle: window.requestIdleCallback(() => fn(), { timeout: latestMs }) };
+  }
+  return { timer: delay(latestMs, fn) };
+}
+
+/** Cancels an idle run that has not run yet. */
+export function cancelIdle(handle: IdleHandle | null | undefined): void {
+  if (!handle) return;
+  if ('idle' in handle) window.cancelIdleCallback(handle.idle);
+  else cancel(handle.timer);
+}
