@@ -30,6 +30,7 @@ interface TokenAnswer {
 /** Arms start-up: runs when the start-up script loads, before the document is ready. */
 export function installStartup(app: MVApp, factories: StartupFactories): void {
   app.gui?.installTouchGuard();
+  app.gui?.installScreenLayers();
   onDeviceReady(() => deviceReady(app, factories));
   if (document.readyState === 'loading') {
     document.addEventListener('DOMContentLoaded', () => documentReady(app), { once: true });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GHOST_WINDOW_MS, offpress, onpress } from './press';
+import { GHOST_WINDOW_MS, offpress, onactivate, onpress } from './press';
 
 function touch(target: Element, type: string, x: number, y: number): TouchEvent {
   const point = new Touch({ identifier: 1, target, pageX: x, pageY: y });
@@ -18,6 +18,17 @@ function click(target: Element, x: number, y: number): MouseEvent {
   const event = new MouseEvent('click', { bubbles: true, cancelable: true });
   Object.defineProperty(event, 'pageX', { value: x });
   Object.defineProperty(event, 'pageY', { value: y });
+  target.dispatchEvent(event);
+  return event;
+}
+
+function key(target: Element, name: string, repeat = false): KeyboardEvent {
+  const event = new KeyboardEvent('keydown', {
+    key: name,
+    repeat,
+    bubbles: true,
+    cancelable: true,
+  });
   target.dispatchEvent(event);
   return event;
 }
@@ -198,5 +209,93 @@ describe('press events without touch support', () => {
       onpress(button, undefined as unknown as () => void);
     }).not.toThrow();
     click(button, 1, 1);
+  });
+});
+
+describe('Enter and Space press the focused control', () => {
+  const pressedIds = (handler: ReturnType<typeof vi.fn>): string[] =>
+    handler.mock.calls.map(([element]) => (element as Element).id);
+
+  beforeEach(() => {
+    document.body.innerHTML =
+      '<div id="list"><p class="row" id="r1"><a id="face" role="button">x</a><b id="text">y</b></p>' +
+      '<a id="pager" role="button"></a><input id="field" /><button id="native"></button></div>' +
+      '<a id="btn"></a>';
+    button = document.getElementById('btn')!;
+  });
+
+  it.each([
+    ['Enter on the registered element', 'btn', 'Enter', ['btn']],
+    ['Space on the registered element', 'btn', ' ', ['btn']],
+    ['another key', 'btn', 'a', []],
+  ])('%s', (_label, id, name, expected) => {
+    const handler = vi.fn();
+    onpress(button, handler);
+    const event = key(document.getElementById(id)!, name);
+    expect(pressedIds(handler)).toEqual(expected);
+    expect(event.defaultPrevented).toBe(expected.length > 0);
+  });
+
+  it('presses a row through its button face, not through its other content', () => {
+    const handler = vi.fn();
+    onpress(document.getElementById('list'), '.row', handler);
+    key(document.getElementById('face')!, 'Enter');
+    key(document.getElementById('text')!, 'Enter');
+    expect(pressedIds(handler)).toEqual(['r1']);
+  });
+
+  it('presses once for a held key, and leaves fields and native buttons to the browser', () => {
+    const handler = vi.fn();
+    onpress(document.querySelectorAll('#btn, #field, #native'), handler);
+    key(button, 'Enter');
+    key(button, 'Enter', true);
+    key(document.getElementById('field')!, 'Enter');
+    key(document.getElementById('native')!, ' ');
+    expect(pressedIds(handler)).toEqual(['btn']);
+  });
+
+  it('presses the inner control only, when the list around it takes keys too', () => {
+    const list = vi.fn();
+    const pager = vi.fn();
+    onactivate(document.getElementById('list'), '[role="button"]', list);
+    onpress(document.getElementById('pager'), pager);
+    key(document.getElementById('pager')!, 'Enter');
+    key(document.getElementById('face')!, ' ');
+    expect([pressedIds(pager), pressedIds(list)]).toEqual([['pager'], ['face']]);
+  });
+
+  it('gives a screen reader click to the inner control or the list, never a pointer or replayed click', () => {
+    const list = vi.fn();
+    const pager = vi.fn();
+    onactivate(document.getElementById('list'), '[role="button"]', list);
+    onpress(document.getElementById('pager'), pager);
+    // The list's scroller swallows every click inside it, as a touch scroller does.
+    document.getElementById('list')!.addEventListener('click', (e) => e.stopPropagation(), true);
+    const clickOf = (id: string, init: MouseEventInit, replayed = false): void => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true, ...init });
+      if (replayed) Object.assign(event, { _constructed: true });
+      document.getElementById(id)!.dispatchEvent(event);
+    };
+    clickOf('pager', { detail: 0 });
+    clickOf('face', { detail: 0 });
+    clickOf('face', { detail: 1 });
+    clickOf('face', { detail: 0 }, true);
+    expect([pressedIds(pager), pressedIds(list)]).toEqual([['pager'], ['face']]);
+  });
+
+  it('takes no touch for an activation registration, and offpress removes it', () => {
+    Object.defineProperty(window, 'ontouchstart', { value: null, configurable: true });
+    try {
+      const handler = vi.fn();
+      const list = document.getElementById('list')!;
+      onactivate(list, '[role="button"]', handler);
+      tap(document.getElementById('face')!, 5, 5);
+      click(document.getElementById('face')!, 5, 5);
+      offpress(list, '[role="button"]');
+      key(document.getElementById('face')!, 'Enter');
+      expect(handler).not.toHaveBeenCalled();
+    } finally {
+      delete (window as { ontouchstart?: unknown }).ontouchstart;
+    }
   });
 });

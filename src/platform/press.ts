@@ -2,7 +2,8 @@
  * Press events: on a touch device a press fires at the end of a short touch instead of waiting
  * for the click that the web view synthesises afterwards, and that late click (the ghost click) is
  * swallowed so that it cannot act again on whatever lies under the finger once the screen changed.
- * Without touch support a press is a click.
+ * Without touch support a press is a click. Enter or Space on a focused element that the browser
+ * does not click by itself presses too, so a control drawn as a button works from a keyboard.
  */
 import { delay, now } from './timers';
 
@@ -35,7 +36,7 @@ interface Registration {
   root: Root;
   selector: string | undefined;
   handler: PressHandler;
-  listeners: { type: string; listener: EventListener }[];
+  listeners: { type: string; listener: EventListener; capture?: boolean }[];
   /** Ends the listening of the touch in progress, if any. */
   stopTouch?: (() => void) | undefined;
 }
@@ -74,11 +75,36 @@ export function onpress(
     const registration: Registration = { root, selector, handler, listeners: [] };
     if (touch) listenForTouch(registration);
     listenForClick(registration, touch);
-    for (const { type, listener } of registration.listeners) root.addEventListener(type, listener);
-    const list = registrations.get(root);
-    if (list) list.push(registration);
-    else registrations.set(root, [registration]);
+    listenForKeys(registration);
+    addRegistration(registration);
   }
+}
+
+/**
+ * For elements whose touches another component takes (a touch scroller decides taps on its
+ * rows): registers only the other ways to press, Enter or Space on the focused element and the
+ * click of a screen reader or keyboard (a click with no pointer press behind it). The click is
+ * listened to in the capture phase, before a scroller can swallow it. `offpress` removes it.
+ */
+export function onactivate(targets: PressTargets, selector: string, handler: PressHandler): void {
+  const touch = isTouchDevice();
+  if (touch) installGhostGuard();
+  for (const root of rootsOf(targets)) {
+    const registration: Registration = { root, selector, handler, listeners: [] };
+    listenForAssistiveClick(registration, touch);
+    listenForKeys(registration);
+    addRegistration(registration);
+  }
+}
+
+function addRegistration(registration: Registration): void {
+  const { root } = registration;
+  for (const { type, listener, capture } of registration.listeners) {
+    root.addEventListener(type, listener, capture === true);
+  }
+  const list = registrations.get(root);
+  if (list) list.push(registration);
+  else registrations.set(root, [registration]);
 }
 
 /**
@@ -118,8 +144,8 @@ function remove(list: Registration[], index: number): void {
   const [registration] = list.splice(index, 1);
   if (!registration) return;
   registration.stopTouch?.();
-  for (const { type, listener } of registration.listeners) {
-    registration.root.removeEventListener(type, listener);
+  for (const { type, listener, capture } of registration.listeners) {
+    registration.root.removeEventListener(type, listener, capture === true);
   }
 }
 
@@ -177,6 +203,68 @@ function listenForClick(registration: Registration, touch: boolean): void {
     if (pressed) registration.handler(pressed, clickEvent);
   };
   registration.listeners.push({ type: 'click', listener: onClick });
+}
+
+/**
+ * A click that a screen reader or a keyboard made: no pointer press behind it (its click count is
+ * 0), not the touch scroller's replay of a tap (flagged `_constructed`), and on a touch device not
+ * following a touch (which presses by itself).
+ */
+function isAssistiveClick(clickEvent: Event, touch: boolean): boolean {
+  if ((clickEvent as MouseEvent).detail !== 0) return false;
+  if ((clickEvent as { _constructed?: unknown })._constructed === true) return false;
+  return !(touch && now() - lastTouchTime < GHOST_WINDOW_MS);
+}
+
+function listenForAssistiveClick(registration: Registration, touch: boolean): void {
+  const onClick = (clickEvent: Event): void => {
+    if (!isAssistiveClick(clickEvent, touch)) return;
+    const pressed = pressedElement(registration, clickEvent);
+    if (!pressed) return;
+    // The component that takes the root's touches swallows clicks inside it, so a control there
+    // with a press of its own (a paging button in a scrolled list) gets its press from here.
+    if (!pressOwnControl(registration.root, clickEvent)) registration.handler(pressed, clickEvent);
+  };
+  registration.listeners.push({ type: 'click', listener: onClick, capture: true });
+}
+
+/** Presses the innermost element under the root with press registrations of its own, if any. */
+function pressOwnControl(root: Root, clickEvent: Event): boolean {
+  const target = clickEvent.target;
+  for (let element = target instanceof Element ? target : null; element && element !== root;) {
+    const matching = (registrations.get(element) ?? []).flatMap((registration) => {
+      const pressed = pressedElement(registration, clickEvent);
+      return pressed ? [{ registration, pressed }] : [];
+    });
+    for (const { registration, pressed } of matching) registration.handler(pressed, clickEvent);
+    if (matching.length > 0) return true;
+    element = element.parentElement;
+  }
+  return false;
+}
+
+/** Elements that the browser clicks by itself on Enter (and Space): their click presses. */
+const NATIVELY_KEYED = 'button, input, select, textarea, summary, a[href], area[href]';
+
+/**
+ * Enter or Space presses the focused element when it is the registered element, or a button face
+ * (`role="button"`) inside it. A held key presses once. The key goes no further, so an outer
+ * registration does not press as well.
+ */
+function listenForKeys(registration: Registration): void {
+  const onKey = (keyEvent: Event): void => {
+    const { key, repeat } = keyEvent as KeyboardEvent;
+    if ((key !== 'Enter' && key !== ' ') || repeat) return;
+    const focused = keyEvent.target;
+    if (!(focused instanceof Element) || focused.matches(NATIVELY_KEYED)) return;
+    const pressed = pressedElement(registration, keyEvent);
+    if (!pressed) return;
+    if (focused !== pressed && focused.getAttribute('role') !== 'button') return;
+    keyEvent.preventDefault();
+    keyEvent.stopPropagation();
+    registration.handler(pressed, keyEvent);
+  };
+  registration.listeners.push({ type: 'keydown', listener: onKey });
 }
 
 function addGhostPoint(point: Point): void {

@@ -1,9 +1,14 @@
 /**
  * The touch scroller of a fixed frame: vertical momentum scrolling of the frame's first child
  * (the element with the class "scroller"), and the three moments of a touch that the lists use
- * to tell a tap from a scroll. The scroller draws no scroll bars.
+ * to tell a tap from a scroll. The scroller draws no scroll bars. Keys and screen readers reach
+ * the frame's button faces through the press path, and a focused element is scrolled into view.
  */
 import BScroll from '@better-scroll/core';
+import { offpress, onactivate } from './press';
+
+/** The elements of a frame that Enter, Space or a screen reader can press. */
+const BUTTON_FACE = '[role="button"]';
 
 /** What a list does at each moment of one touch; the scroller always calls them in this order. */
 export interface TouchScrollerCallbacks {
@@ -16,6 +21,8 @@ export interface TouchScrollerCallbacks {
   onBeforeScrollEnd?: (target: Element | null, moved: boolean) => void;
   /** Right after `onBeforeScrollEnd`, for every touch. */
   onTouchEnd?: (target: Element | null) => void;
+  /** A button face in the frame pressed by a key or a screen reader (its touches stay taps). */
+  onActivate?: (face: Element) => void;
 }
 
 export interface TouchScroller {
@@ -81,6 +88,24 @@ export function createTouchScroller(
     callbacks.onTouchEnd?.(touched);
   });
 
+  const onActivate = callbacks.onActivate;
+  if (onActivate) onactivate(frame, BUTTON_FACE, (face) => onActivate(face));
+  // The frame clips its content and moves it by a transform: focus below the fold makes the
+  // browser scroll the frame natively, which would shift it under the scroller, so the scroller
+  // takes that scroll back and moves the focused element into view itself.
+  const showFocused = (): void => {
+    const focused = document.activeElement;
+    if (isDestroyed || !(focused instanceof HTMLElement) || !frame.contains(focused)) return;
+    if (frame.scrollTop !== 0) frame.scrollTop = 0;
+    const shown = frame.getBoundingClientRect();
+    const box = focused.getBoundingClientRect();
+    if (box.top < shown.top || box.bottom > shown.bottom) {
+      scroll.scrollToElement(focused, 0, false, true);
+    }
+  };
+  frame.addEventListener('focusin', showFocused);
+  frame.addEventListener('scroll', showFocused);
+
   return {
     offset,
     refresh: () => {
@@ -89,6 +114,9 @@ export function createTouchScroller(
     destroy: () => {
       if (isDestroyed) return;
       isDestroyed = true;
+      offpress(frame, BUTTON_FACE);
+      frame.removeEventListener('focusin', showFocused);
+      frame.removeEventListener('scroll', showFocused);
       scroll.destroy();
     },
     scrollToElement: (element, ms) => {

@@ -94,6 +94,7 @@ export class CRegionSelect {
       this.scroller = createTouchScroller(frame, {
         onBeforeScrollEnd: this.markTouchedRow,
         onTouchEnd: this.takePick,
+        onActivate: this.takeKeyedPick,
       });
     });
   }
@@ -132,6 +133,15 @@ export class CRegionSelect {
     const row = this.selectedRow();
     if (row) this.pick(row);
     else this.clearMarks();
+  };
+
+  /** A key or a screen reader on a city's button face: that city is marked and picked. */
+  readonly takeKeyedPick = (face: Element): void => {
+    const row = face.closest('li');
+    const frame = document.getElementById(this.app.ids.REGION_OPTIONS);
+    if (!row || !frame?.contains(row) || this.selectedRow()) return;
+    row.classList.add(SELECTED);
+    this.pick(row);
   };
 
   private pick(row: Element): void {

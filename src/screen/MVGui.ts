@@ -10,6 +10,7 @@ import { defer } from '../platform/timers';
 import { MVGuiBindings } from './MVGuiBindings';
 import { registerTemplateHelpers, scroll } from './pageHelpers';
 import { renderRegions } from './regionRendering';
+import { watchScreenLayers } from '../platform/screenLayers';
 import type { MVPoiListScreen } from '../search/MVPoiListScreen';
 import type { MVFormBindings } from '../forms/MVFormBindings';
 import type { MVPoiDetailsScreen } from '../details/MVPoiDetailsScreen';
@@ -52,6 +53,7 @@ export class MVGui {
   couponDetails?: MVCouponDetailsScreen;
 
   private isTouchGuardInstalled = false;
+  private stopScreenLayers?: () => void;
 
   constructor(private readonly app: MVApp) {
     this.bindings = new MVGuiBindings(app);
@@ -215,6 +217,14 @@ export class MVGui {
     if (this.isTouchGuardInstalled) return;
     document.addEventListener('touchmove', touchMoveGuard, { passive: false });
     this.isTouchGuardInstalled = true;
+  };
+
+  /**
+   * Keeps every screen that is slid away, fading out or under a window inert, and the screen in
+   * front the page's main region (start-up does it once, when the page loads).
+   */
+  installScreenLayers = (): void => {
+    this.stopScreenLayers ??= watchScreenLayers(document.body);
   };
 
   /** Registers the page's template helpers with the engine; start-up does it once. */

@@ -68,6 +68,9 @@ export function createScRecord(site: SiteSettings): LangRecord {
       my_favorites: 'Yumbe行踪',
       coupon: '优惠券',
       random: '随机搜索',
+      // Names of the controls drawn as images.
+      search_label: '搜索',
+      clear_label: '清除',
     },
     // Actions are icon action types: 2 nearby, 1 advanced search, 3 favourites, 4 coupons, 8 random.
     home_screen_menu: [
@@ -104,6 +107,17 @@ export function createScRecord(site: SiteSettings): LangRecord {
       reservation: '立即订座',
       sortbydistance: '距离排序',
       sortbyrating: '评分排序',
+      // Names of the controls and icons drawn as images.
+      filter_label: '筛选',
+      prev_label: '上一页',
+      next_label: '下一页',
+      smile_label: '好评',
+      cry_label: '差评',
+      coupon_label: '优惠券',
+      award_label: '获奖餐厅',
+      banner_label: '美国运通滋味优惠专区',
+      notice_label: '近期有餐厅通告',
+      private_label: '不公开',
     },
     coupon_search_result: {
       header: '优惠劵',

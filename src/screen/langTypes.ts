@@ -74,6 +74,9 @@ export interface LangRecord {
     my_favorites: string;
     coupon: string;
     random: string;
+    /** Names of the controls drawn as images, for assistive technology. */
+    search_label: string;
+    clear_label: string;
   };
   home_screen_menu: HomeIconPage[];
   region_selection: { header: string };
@@ -94,6 +97,17 @@ export interface LangRecord {
     reservation: string;
     sortbydistance: string;
     sortbyrating: string;
+    /** Names of the controls and icons drawn as images, for assistive technology. */
+    filter_label: string;
+    prev_label: string;
+    next_label: string;
+    smile_label: string;
+    cry_label: string;
+    coupon_label: string;
+    award_label: string;
+    banner_label: string;
+    notice_label: string;
+    private_label: string;
   };
   coupon_search_result: RenderedFields & {
     header: string;

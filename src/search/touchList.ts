@@ -92,6 +92,14 @@ function buildTouchList(app: MVApp, frame: HTMLElement, list: TouchListOptions):
       if (record) list.onTap(record, row);
       else unmarkAll();
     },
+    // A key or a screen reader on the row's button face: the row is tapped where it stands.
+    onActivate: (face) => {
+      const row = face.closest(`.${list.rowClass}`);
+      const record = row && frame.contains(row) ? app.search?.result.cache?.get(row.id) : undefined;
+      if (!row || !record) return;
+      row.classList.add(list.mark);
+      list.onTap(record, row);
+    },
   });
   return scroller;
 }
