@@ -43,6 +43,14 @@ async function transitionsEnd(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().length === 0);
 }
 
+/** From a fresh start to the first page of 37 results, searched by keyboard, slid in. */
+async function openListFromHome(page: Page): Promise<void> {
+  await startAtHome(page);
+  await searchByKeyboard(page, THIRTY_SEVEN);
+  await listIsReady(page);
+  await transitionsEnd(page);
+}
+
 test('the first-run city list: no axe violation, and Enter on a city picks it', async ({
   page,
 }) => {
@@ -126,10 +134,7 @@ test('Enter and Space on home controls act through their press', async ({ page }
 test('a result list and its second page: no axe violation, home inert, keys page and open', async ({
   page,
 }) => {
-  await startAtHome(page);
-  await searchByKeyboard(page, THIRTY_SEVEN);
-  await listIsReady(page);
-  await transitionsEnd(page);
+  await openListFromHome(page);
   await expect(page.locator('#home_container')).toHaveAttribute('inert', '');
   await expect(page.locator('#search_result_container')).toHaveAttribute('role', 'main');
   await expectNoAxeViolations(page);
@@ -213,4 +218,25 @@ test('the smallest density keeps every home control at 24 by 24 pixels or more',
   await page.locator('#hs_keyword').press('a');
   await expect(page.locator('#clear_search')).toBeVisible();
   await expectTapTargets(page);
+});
+
+test('an alert over a list: a named dialog in front, the list inert until it closes', async ({
+  page,
+}) => {
+  await openListFromHome(page);
+  await page.evaluate(() => window.Mesavora.gui?.notify('对不起，请稍后再试。'));
+  await expect(page.locator('#system_error_alert')).toBeVisible();
+  await expect(page.locator('#search_result_container')).toHaveAttribute('inert', '');
+  await expectNoAxeViolations(page);
+  await expectAccessibilityTree(page, {
+    shows: ['alertdialog "对不起，请稍后再试。"', 'button "确定"'],
+    hides: ['搜索结果', 'button "下一页"', HOME_TITLE],
+  });
+  expect(await tabStops(page)).toEqual(['#exit_app']);
+  await expectTapTargets(page);
+
+  await pressKeyOn(page.locator('#exit_app'), 'Enter');
+  await expect(page.locator('#system_error_alert')).toHaveCount(0);
+  await expect(page.locator('#search_result_container')).not.toHaveAttribute('inert');
+  expect((await tabStops(page))[0]).toBe('#sr_map');
 });
