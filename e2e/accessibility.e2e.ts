@@ -206,6 +206,10 @@ test('the request log screen: no axe violation, its two buttons in the Tab order
   await expectNoAxeViolations(page);
   await expectAccessibilityTree(page, { shows: ['heading "AjaxLog"'], hides: [HOME_TITLE] });
   expect(await tabStops(page)).toEqual(['#cmd_mail_log', '#cmd_clear_log']);
+  // Its buttons lie in a scrolled frame too: a screen reader's click still clears the log, which
+  // goes back home.
+  await screenReaderClick(page.locator('#cmd_clear_log'));
+  await waitForState(page, 'home');
   await expectTapTargets(page);
 });
 
