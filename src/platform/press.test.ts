@@ -269,8 +269,6 @@ describe('Enter and Space press the focused control', () => {
     const pager = vi.fn();
     onactivate(document.getElementById('list'), '[role="button"]', list);
     onpress(document.getElementById('pager'), pager);
-    // The list's scroller swallows every click inside it, as a touch scroller does.
-    document.getElementById('list')!.addEventListener('click', (e) => e.stopPropagation(), true);
     const clickOf = (id: string, init: MouseEventInit, replayed = false): void => {
       const event = new MouseEvent('click', { bubbles: true, cancelable: true, ...init });
       if (replayed) Object.assign(event, { _constructed: true });

@@ -221,8 +221,10 @@ function listenForAssistiveClick(registration: Registration, touch: boolean): vo
     if (!isAssistiveClick(clickEvent, touch)) return;
     const pressed = pressedElement(registration, clickEvent);
     if (!pressed) return;
-    // The component that takes the root's touches swallows clicks inside it, so a control there
-    // with a press of its own (a paging button in a scrolled list) gets its press from here.
+    // The component that takes the root's touches swallows most clicks inside it, so a control
+    // there with a press of its own (a paging button in a scrolled list) gets its press from here,
+    // and the click goes no further, so that a click the component lets through presses once.
+    clickEvent.stopPropagation();
     if (!pressOwnControl(registration.root, clickEvent)) registration.handler(pressed, clickEvent);
   };
   registration.listeners.push({ type: 'click', listener: onClick, capture: true });
