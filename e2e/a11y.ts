@@ -128,12 +128,20 @@ export async function tabStops(page: Page, limit = 40): Promise<string[]> {
     const stop = await page.evaluate(() => {
       const focused = document.activeElement;
       if (!focused || focused === document.body || !document.body.contains(focused)) return null;
+      // Marked on the first visit, so that two stops with the same text stay two stops.
+      if (focused.hasAttribute('data-tab-stop')) return null;
+      focused.setAttribute('data-tab-stop', '');
       if (focused.id !== '') return '#' + focused.id;
       return `.${focused.classList[0] ?? focused.tagName} ${focused.textContent?.trim() ?? ''}`;
     });
-    if (stop === null || stops.includes(stop)) break;
+    if (stop === null) break;
     stops.push(stop);
   }
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll('[data-tab-stop]')) {
+      element.removeAttribute('data-tab-stop');
+    }
+  });
   return stops;
 }
 
