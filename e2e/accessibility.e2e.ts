@@ -8,7 +8,7 @@ import {
   screenReaderClick,
   tabStops,
 } from './a11y';
-import { resetService, shell, startAtHome, waitForState } from './support';
+import { chooseMenu, resetService, shell, startAtHome, waitForState } from './support';
 
 // Every screen of the app to assistive technology and the keyboard: axe-core over it, the
 // accessibility tree that Chromium builds, the Tab order, and Enter or Space as the press.
@@ -243,4 +243,93 @@ test('an alert over a list: a named dialog in front, the list inert until it clo
   await expect(page.locator('#system_error_alert')).toHaveCount(0);
   await expect(page.locator('#search_result_container')).not.toHaveAttribute('inert');
   expect((await tabStops(page))[0]).toBe('#sr_map');
+});
+
+test('windows from the native menu: named dialogs in front, what they cover inert, back uncovers', async ({
+  page,
+}) => {
+  await openListFromHome(page);
+  await chooseMenu(page, 'about');
+  const about = page.locator('#about_us_container');
+  await expect(about).toHaveCSS('opacity', '1');
+  await expect(page.locator('#search_result_container')).toHaveAttribute('inert', '');
+  await expectNoAxeViolations(page);
+  await expectAccessibilityTree(page, {
+    shows: ['dialog "关于我们"', 'heading "关于我们"'],
+    hides: ['搜索结果', 'button "下一页"', HOME_TITLE],
+  });
+  expect(await tabStops(page)).toEqual([
+    '.mail_link support@mesavora.example',
+    '.site_link www.mesavora.example',
+    '.site_link www.mesavora.example',
+  ]);
+
+  // The login window over the about window: only the top window is in front.
+  await chooseMenu(page, 'login');
+  const login = page.locator('#login_container');
+  await expect(login).toHaveCSS('opacity', '1');
+  await expect(about).toHaveAttribute('inert', '');
+  await expectNoAxeViolations(page);
+  await expectAccessibilityTree(page, {
+    shows: ['dialog "食家登录"', 'button "忘记密码"'],
+    hides: ['dialog "关于我们"', '搜索结果'],
+  });
+  expect(await tabStops(page)).toEqual([
+    '#username',
+    '#password',
+    '#cmd_user_login',
+    '#sb_forgot',
+    '#sb_register',
+  ]);
+  await expectTapTargets(page);
+
+  await shell(page, (control) => control.pressBack());
+  await expect(login).toHaveCount(0);
+  await expect(about).not.toHaveAttribute('inert');
+  await shell(page, (control) => control.pressBack());
+  await expect(about).toHaveCount(0);
+  await expect(page.locator('#search_result_container')).not.toHaveAttribute('inert');
+  expect((await tabStops(page))[0]).toBe('#sr_map');
+});
+
+test('the contact form at home and the forgotten-password window over the login', async ({
+  page,
+}) => {
+  await startAtHome(page);
+  await chooseMenu(page, 'contact');
+  const contact = page.locator('#contact_us_container');
+  await expect(contact).toBeVisible();
+  await expect(page.locator('#home_container')).toHaveAttribute('inert', '');
+  await expectNoAxeViolations(page);
+  await expectAccessibilityTree(page, {
+    shows: ['dialog "联系我们"', 'button "提交"'],
+    hides: [HOME_TITLE, 'button "搜索"'],
+  });
+  expect(await tabStops(page)).toEqual([
+    '#sb_contact_name',
+    '#sb_contact_email',
+    '#sb_report_types',
+    '#sb_contact_content',
+    '#cmd_search',
+  ]);
+  await expectTapTargets(page);
+  await shell(page, (control) => control.pressBack());
+  await expect(contact).toHaveCount(0);
+
+  // The login window's forgotten-password control opens this window over it.
+  await chooseMenu(page, 'login');
+  await expect(page.locator('#login_container')).toHaveCSS('opacity', '1');
+  await page.evaluate(() => window.Mesavora.modal?.showForgotPassword?.());
+  const forgot = page.locator('#forgot_password_container');
+  await expect(forgot).toHaveCSS('opacity', '1');
+  await expectNoAxeViolations(page);
+  await expectAccessibilityTree(page, {
+    shows: ['dialog "忘记密码"', 'button "提交"'],
+    hides: ['dialog "食家登录"', HOME_TITLE],
+  });
+  expect(await tabStops(page)).toEqual(['#sb_contact_email', '#cmd_submit']);
+  await expectTapTargets(page);
+  await shell(page, (control) => control.pressBack());
+  await expect(forgot).toHaveCount(0);
+  await expect(page.locator('#login_container')).not.toHaveAttribute('inert');
 });
