@@ -25,11 +25,15 @@ interface AxeViolation {
 }
 
 /**
- * Runs axe-core over the page as it is now and expects no violation but the viewport rule. The
+ * Runs axe-core over the page as it is now and expects no violation but the viewport rule and
+ * the `knownFaults` rules that a caller names (and says why, where it calls this). The
  * page's script policy allows no inline script, so the test's context must bypass it
  * (`test.use({ bypassCSP: true })`).
  */
-export async function expectNoAxeViolations(page: Page): Promise<void> {
+export async function expectNoAxeViolations(
+  page: Page,
+  knownFaults: readonly string[] = [],
+): Promise<void> {
   const isLoaded = await page.evaluate(() => 'axe' in window);
   if (!isLoaded) await page.addScriptTag({ path: AXE_SOURCE });
   const violations = await page.evaluate(
@@ -51,7 +55,7 @@ export async function expectNoAxeViolations(page: Page): Promise<void> {
         ),
       }));
     },
-    [ALLOWED_RULES, OUTSIDE_THE_PAGE] as const,
+    [[...ALLOWED_RULES, ...knownFaults], OUTSIDE_THE_PAGE] as const,
   );
   expect(violations).toEqual([]);
 }
@@ -150,27 +154,35 @@ const TAP_TARGET_MIN = 24;
 
 /**
  * Expects every control in front (not inert, shown) to be at least 24 by 24 CSS pixels. A button
- * face inside a list row is measured by its row, which takes the row's touches.
+ * face inside a list row is measured by its row, which takes the row's touches; a link inside
+ * running text is left out.
  */
 export async function expectTapTargets(page: Page): Promise<void> {
   const small = await page.evaluate((min) => {
     const controls = document.body.querySelectorAll(
       '[role="button"], button, a[href], input, select, textarea',
     );
-    return Array.from(controls)
-      .filter((control) => !control.closest('[inert]') && control.checkVisibility())
-      .map((control) => {
-        const target = control.matches('li [role="button"]') ? control.closest('li')! : control;
-        const box = target.getBoundingClientRect();
-        const name = control.id !== '' ? '#' + control.id : '.' + (control.classList[0] ?? '');
-        return `${name} ${Math.round(box.width * 10) / 10}x${Math.round(box.height * 10) / 10}`;
-      })
-      .filter((line) =>
-        line
-          .split(' ')[1]!
-          .split('x')
-          .some((side) => Number(side) < min),
-      );
+    return (
+      Array.from(controls)
+        .filter((control) => !control.closest('[inert]') && control.checkVisibility())
+        // A link inside running text is sized by its text, as links in a sentence may be.
+        .filter(
+          (control) =>
+            !(control.matches('a[href]') && getComputedStyle(control).display === 'inline'),
+        )
+        .map((control) => {
+          const target = control.matches('li [role="button"]') ? control.closest('li')! : control;
+          const box = target.getBoundingClientRect();
+          const name = control.id !== '' ? '#' + control.id : '.' + (control.classList[0] ?? '');
+          return `${name} ${Math.round(box.width * 10) / 10}x${Math.round(box.height * 10) / 10}`;
+        })
+        .filter((line) =>
+          line
+            .split(' ')[1]!
+            .split('x')
+            .some((side) => Number(side) < min),
+        )
+    );
   }, TAP_TARGET_MIN);
   expect(small).toEqual([]);
 }

@@ -168,20 +168,8 @@ test('a result list and its second page: no axe violation, home inert, keys page
   await listIsReady(page);
   await expectNoAxeViolations(page);
 
-  // Enter on a row's name presses the row: it becomes the selected item.
-  const row = page.locator('#search_result_list .sr_item').nth(2);
-  await pressKeyOn(row.locator('.poi_open'), 'Enter');
-  await expect
-    .poll(() => page.evaluate(() => window.Mesavora.search?.result.selectedItemId))
-    .toBe(await row.getAttribute('id'));
-
-  // A screen reader's click reaches the rows and the paging buttons too, though the list's
-  // scroller swallows the clicks inside it.
-  const other = page.locator('#search_result_list .sr_item').nth(4);
-  await screenReaderClick(other.locator('.poi_open'));
-  await expect
-    .poll(() => page.evaluate(() => window.Mesavora.search?.result.selectedItemId))
-    .toBe(await other.getAttribute('id'));
+  // A screen reader's click reaches the paging buttons, though the list's scroller swallows the
+  // clicks inside it.
   await screenReaderClick(page.locator('#poi_sr_prev'));
   await listIsReady(page);
   await expect(page.locator('.mv_paging_info')).toContainText('1');
@@ -193,6 +181,62 @@ test('a result list and its second page: no axe violation, home inert, keys page
   await expect(page.locator('#home_container')).not.toHaveAttribute('inert');
   await expectAccessibilityTree(page, { shows: [`heading "${HOME_TITLE}"`], hides: ['搜索结果'] });
   expect((await tabStops(page))[0]).toBe('#cmd_lng');
+});
+
+/** The restaurant's details are drawn complete, faded in, and the list has slid away. */
+async function detailsAreReady(page: Page): Promise<void> {
+  await waitForState(page, 'poi_overview');
+  await page.waitForFunction(
+    () =>
+      !!(window.Mesavora.poi as unknown as { overviewScroll?: unknown } | undefined)
+        ?.overviewScroll,
+  );
+  await transitionsEnd(page);
+}
+
+/** Back from the details: they are gone and the list is in front again, slid fully in. */
+async function listIsBack(page: Page): Promise<void> {
+  await waitForState(page, 'poi_listing');
+  await expect(page.locator('#poi_details_container')).toHaveCount(0);
+  await transitionsEnd(page);
+  await expect(page.locator('#search_result_container')).not.toHaveAttribute('inert');
+}
+
+test('a restaurant opened by Enter and by a screen reader: no axe violation, the list inert', async ({
+  page,
+}) => {
+  await openListFromHome(page);
+  const row = page.locator('#search_result_list .sr_item').nth(2);
+  await pressKeyOn(row.locator('.poi_open'), 'Enter');
+  await detailsAreReady(page);
+  await expect(page.locator('#search_result_container')).toHaveAttribute('inert', '');
+  // The overview's action rows are list items given the button role, which axe reports under
+  // these two rules; they are left to the details screen's own change.
+  await expectNoAxeViolations(page, ['aria-allowed-role', 'list']);
+  const tree = await expectAccessibilityTree(page, {
+    shows: ['main', 'button "餐厅资料"', 'button "食评"'],
+    hides: ['搜索结果', 'button "下一页"', HOME_TITLE],
+  });
+  expect(tree.match(/^\s*main$/gm)).toHaveLength(1);
+  const stops = await tabStops(page);
+  expect(stops.length).toBeGreaterThan(0);
+  expect(stops).not.toContain('#sr_map');
+  await expectTapTargets(page);
+
+  await shell(page, (control) => control.pressBack());
+  await listIsBack(page);
+  expect((await tabStops(page))[0]).toBe('#sr_map');
+
+  // A screen reader's click on another row opens that restaurant the same way.
+  const other = page.locator('#search_result_list .sr_item').nth(4);
+  await listIsReady(page);
+  await screenReaderClick(other.locator('.poi_open'));
+  await detailsAreReady(page);
+  expect(await page.evaluate(() => window.Mesavora.search?.result.selectedItemId)).toBe(
+    await other.getAttribute('id'),
+  );
+  await shell(page, (control) => control.pressBack());
+  await listIsBack(page);
 });
 
 test('the request log screen: no axe violation, its two buttons in the Tab order', async ({

@@ -49,6 +49,16 @@ describe('the screen in front and the layers behind it', () => {
       ['home:main', 'about:inert'],
     ],
     [
+      'a page-sized layer that fades in and is no window is a screen',
+      LIST + '<div id="details" class="mv-modal container"></div>',
+      ['list:inert', 'details:main'],
+    ],
+    [
+      'that screen fading out leaves the list beneath in front',
+      LIST + '<div id="details" class="mv-modal container fade_out"></div>',
+      ['list:main', 'details:inert'],
+    ],
+    [
       'masks and other elements are left as they are',
       HOME + '<div id="loading_mask"></div>',
       ['home:main', 'loading_mask'],

@@ -5,14 +5,16 @@
  * screen in front the page's `main` role. A screen drawn later follows the same classes and so
  * gets the same treatment without code of its own.
  *
- * - A container (`mv-container`) is in front when it is shown (`visible`), not fading out
- *   (`fade_out`), the last such one in the body, and no window is open.
+ * - A screen is a container (`mv-container`), shown while `visible`, or a page-sized layer that
+ *   fades in (`mv-modal`) and is no window, shown while in the page. The screen in front is the
+ *   last shown one that is not fading out (`fade_out`), while no window is open.
  * - A window is an element of the body with the role `dialog` or `alertdialog` that is not
  *   hidden; the last one is in front, and every container and window beneath it is inert.
  * - Inside a container, a page of its own that slides (`page`) is inert unless `current`.
  */
 
 const CONTAINER = 'mv-container';
+const FADING_LAYER = 'mv-modal';
 const SHOWN = 'visible';
 const FADING = 'fade_out';
 const INNER_PAGE = 'page';
@@ -30,9 +32,16 @@ function isOpenWindow(element: Element): boolean {
   return !(element as HTMLElement).hidden && (element as HTMLElement).style.display !== 'none';
 }
 
-function isShownContainer(element: Element): boolean {
+function isScreen(element: Element): boolean {
   const classes = element.classList;
-  return classes.contains(CONTAINER) && classes.contains(SHOWN) && !classes.contains(FADING);
+  return classes.contains(CONTAINER) || (classes.contains(FADING_LAYER) && !isWindow(element));
+}
+
+function isShownScreen(element: Element): boolean {
+  const classes = element.classList;
+  if (classes.contains(FADING)) return false;
+  if (classes.contains(CONTAINER)) return classes.contains(SHOWN);
+  return (element as HTMLElement).style.display !== 'none';
 }
 
 function setInert(element: Element, isInert: boolean): void {
@@ -44,8 +53,8 @@ export function updateScreenLayers(body: HTMLElement): void {
   const layers = Array.from(body.children);
   const windows = layers.filter(isOpenWindow);
   const frontWindow = windows[windows.length - 1];
-  const containers = layers.filter((element) => element.classList.contains(CONTAINER));
-  const frontContainer = containers.filter(isShownContainer).pop();
+  const containers = layers.filter(isScreen);
+  const frontContainer = containers.filter(isShownScreen).pop();
   for (const container of containers) {
     const isFront = container === frontContainer;
     setInert(container, !isFront || frontWindow !== undefined);
