@@ -223,6 +223,20 @@ test('a restaurant opened by Enter and by a screen reader: no axe violation, the
   expect(stops).not.toContain('#sr_map');
   await expectTapTargets(page);
 
+  // The photo upload window over the details: a dialog in front, the details inert beneath it.
+  await page.evaluate(() => window.Mesavora.modal?.showPhotoUploader?.());
+  const upload = page.locator('#photo_upload_container');
+  await expect(upload).toHaveCSS('opacity', '1');
+  await expect(page.locator('#poi_details_container')).toHaveAttribute('inert', '');
+  await expectNoAxeViolations(page);
+  await expectAccessibilityTree(page, {
+    shows: ['dialog "提交图片"', 'button "选择图片"'],
+    hides: ['button "餐厅资料"'],
+  });
+  await shell(page, (control) => control.pressBack());
+  await expect(upload).toHaveCount(0);
+  await expect(page.locator('#poi_details_container')).not.toHaveAttribute('inert');
+
   await shell(page, (control) => control.pressBack());
   await listIsBack(page);
   expect((await tabStops(page))[0]).toBe('#sr_map');
