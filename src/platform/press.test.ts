@@ -281,6 +281,16 @@ describe('Enter and Space press the focused control', () => {
     expect([pressedIds(pager), pressedIds(list)]).toEqual([['pager'], ['face']]);
   });
 
+  it('leaves Enter to the screen around an activation registration made without keys', () => {
+    const handler = vi.fn();
+    const outer = vi.fn();
+    document.body.addEventListener('keydown', outer);
+    onactivate(document.getElementById('list'), '[role="button"]', handler, { keys: false });
+    key(document.getElementById('face')!, 'Enter');
+    document.body.removeEventListener('keydown', outer);
+    expect([handler.mock.calls.length, outer.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it('takes no touch for an activation registration, and offpress removes it', () => {
     Object.defineProperty(window, 'ontouchstart', { value: null, configurable: true });
     try {

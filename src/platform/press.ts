@@ -86,13 +86,19 @@ export function onpress(
  * click of a screen reader or keyboard (a click with no pointer press behind it). The click is
  * listened to in the capture phase, before a scroller can swallow it. `offpress` removes it.
  */
-export function onactivate(targets: PressTargets, selector: string, handler: PressHandler): void {
+export function onactivate(
+  targets: PressTargets,
+  selector: string,
+  handler: PressHandler,
+  { keys = true }: { keys?: boolean } = {},
+): void {
   const touch = isTouchDevice();
   if (touch) installGhostGuard();
   for (const root of rootsOf(targets)) {
     const registration: Registration = { root, selector, handler, listeners: [] };
     listenForAssistiveClick(registration, touch);
-    listenForKeys(registration);
+    // Without keys, Enter and Space stay with whoever else listens for them (a screen's own keys).
+    if (keys) listenForKeys(registration);
     addRegistration(registration);
   }
 }

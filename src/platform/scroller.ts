@@ -90,7 +90,8 @@ export function createTouchScroller(
 
   // Also when no row is pressed here: a screen reader's click on a button of the frame (a paging
   // or log button) reaches that button's own press only through this registration.
-  onactivate(frame, BUTTON_FACE, (face) => callbacks.onActivate?.(face));
+  const onActivate = callbacks.onActivate;
+  onactivate(frame, BUTTON_FACE, (face) => onActivate?.(face), { keys: onActivate !== undefined });
   // The frame clips its content and moves it by a transform: focus below the fold makes the
   // browser scroll the frame natively, which would shift it under the scroller, so the scroller
   // takes that scroll back and moves the focused element into view itself.
