@@ -155,14 +155,32 @@ describe('checks', () => {
     expect(parsed.Root.Data[0].Errors[0].Error[0].ErrorDescription).not.toBe('');
   });
 
-  it.each([
-    ['without credentials', undefined],
-    ['with a wrong token', { ...DEMO_USER, token: 'tok-wrong' }],
-    ["with another user's token", { ...DEMO_USER, token: GUEST_USER.token }],
-  ])('refuses the favourites %s', (_, user) => {
-    const answer = call(emulator(), 'mv.user.bookmark.poi.getlist', list, user);
+  const favouriteCalls: [string, Record<string, unknown>][] = [
+    ['mv.user.bookmark.poi.getlist', list],
+    ['mv.user.bookmark.getcategorylist', { region_id: CITY }],
+    ['mv.poi.isbookmarked', { poi_id: somePoi, region_id: CITY }],
+    ['mv.user.bookmark.poi.add', { poi_id: somePoi, is_public: '1', category_ids: '' }],
+    ['mv.user.bookmark.poi.delete', { poi_id: somePoi, region_id: CITY }],
+  ];
+  it.each(
+    favouriteCalls.flatMap(([method, params]) =>
+      (
+        [
+          ['without credentials', undefined],
+          ['with a wrong token', { ...DEMO_USER, token: 'tok-wrong' }],
+          ["with another user's token", { ...DEMO_USER, token: GUEST_USER.token }],
+        ] as const
+      ).map(([how, user]) => [method, how, params, user] as const),
+    ),
+  )('refuses %s %s and changes nothing', (method, _, params, user) => {
+    const service = emulator();
+    const favourites = () =>
+      call(service, 'mv.user.bookmark.poi.getlist', list, DEMO_USER).data.Pois[0].Poi.length;
+    const before = favourites();
+    const answer = call(service, method, params, user);
     expect(answer.status).toBe(401);
-    expect(answer.data.Pois).toBeUndefined();
+    expect(Object.keys(answer.data)).toEqual(['Errors']);
+    expect(favourites()).toBe(before);
   });
 
   it('answers coupon details with and without a signed-in user', () => {

@@ -41,6 +41,8 @@ import { MVPoiController } from './details/MVPoiController';
 import { MVPoiDetailsScreen } from './details/MVPoiDetailsScreen';
 import { SLIDER_BACK_BRANCHES } from './details/backKeySliders';
 import { initPoiOverviewTab } from './details/poiTabs';
+import { BOOKMARK_BACK_BRANCHES } from './details/backKeyBookmark';
+import { FAVOURITE_DELETE_BACK_BRANCH } from './search/favouritesEditing';
 
 declare global {
   interface Window {
@@ -115,6 +117,8 @@ export function registerScreenStateCallbacks(app: MVApp): void {
  */
 export function registerBackBranches(app: MVApp): void {
   app.backBranches.windows.push(windowBackBranch(restoreCallbackFor));
+  // The bookmark editor and a favourite's deletion, before the list branches.
+  app.backBranches.screens.push(...BOOKMARK_BACK_BRANCHES, FAVOURITE_DELETE_BACK_BRANCH);
   app.backBranches.screens.push(...SLIDER_BACK_BRANCHES);
   app.backBranches.screens.push(...DETAIL_BACK_BRANCHES);
   app.backBranches.screens.push(...COUPON_BACK_BRANCHES, ...BRANCH_BACK_BRANCHES);

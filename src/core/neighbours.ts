@@ -54,6 +54,8 @@ export interface PoiController {
   clickWantToGo?: () => void;
   clickHaveBeenTo?: () => void;
   toolbarActionListener?: (action: string) => void;
+  /** The bookmark editor of a favourites row, given the row's element id. */
+  showSR1BookmarkEditor?: (rowId: string) => void;
   /** The open restaurant's model; the native map and the login continuation read its overview. */
   model?: { overview?: { Id?: number | string } };
 }

@@ -386,3 +386,8 @@ export function onMenuKey(listener: (e: Event) => void): void {
 export function webViewAlert(message: string): void {
   window.alert(message);
 }
+
+/** The web view's own blocking yes/no box: true for yes. */
+export function webViewConfirm(text: string): boolean {
+  return window.confirm(text);
+}

@@ -177,6 +177,32 @@ export class MVGui {
   };
 
   /**
+   * The dark page mask of the bookmark editor and of a favourite's deletion, with a white
+   * spinner while a request runs. One mask: asked again, the one mask spins again.
+   */
+  showModalMask = (): void => {
+    let mask = document.getElementById(this.app.ids.MODAL_MASK);
+    if (!mask) {
+      mask = document.createElement('div');
+      mask.id = this.app.ids.MODAL_MASK;
+      document.body.appendChild(mask);
+    }
+    spin(mask, widthPreset(), '#FFFFFF');
+  };
+
+  /** Stops the modal mask's spinner now; the mask stays. */
+  stopModalMaskSpinner = (): void => {
+    spin(document.getElementById(this.app.ids.MODAL_MASK), false);
+  };
+
+  hideModalMask = (): void => {
+    const mask = document.getElementById(this.app.ids.MODAL_MASK);
+    if (!mask) return;
+    spin(mask, false);
+    mask.remove();
+  };
+
+  /**
    * The in-page alert with one button over a dimming cover; its button removes both and then,
    * on the next turn, runs the callback.
    */

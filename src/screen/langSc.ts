@@ -118,6 +118,7 @@ export function createScRecord(site: SiteSettings): LangRecord {
       banner_label: '美国运通滋味优惠专区',
       notice_label: '近期有餐厅通告',
       private_label: '不公开',
+      edit_label: '编辑收藏',
     },
     coupon_search_result: {
       header: '优惠劵',

@@ -108,6 +108,8 @@ export interface LangRecord {
     banner_label: string;
     notice_label: string;
     private_label: string;
+    /** The name of a favourite's edit link, for assistive technology. */
+    edit_label: string;
   };
   coupon_search_result: RenderedFields & {
     header: string;

@@ -1,6 +1,7 @@
 import type { MVApp } from '../core/MVApp';
 import { renderCachedAmexResult, renderCachedSeatrovaResult } from './cachedResults';
 import { invokePoiOverview } from './poiOpening';
+import { reloadFavouritesPage } from './favouritesEditing';
 import {
   initPoiSearchResultPaging,
   initPoiSearchResultScroll,
@@ -28,4 +29,7 @@ export class MVPoiListScreen {
   initPoiSearchResultPaging = (): void => initPoiSearchResultPaging(this.app);
 
   invokePoiOverview = (poiId: unknown): void => invokePoiOverview(this.app, poiId);
+
+  /** Loads the favourites page shown again, after one of its entries changed. */
+  reloadFavouritesPage = (): void => reloadFavouritesPage(this.app);
 }

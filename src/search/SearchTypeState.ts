@@ -92,4 +92,8 @@ export class SearchTypeState {
   shouldCacheResult(): boolean {
     return this.isTypeAmex() || this.isTypeCoupon() || this.isTypeNearby() || this.isTypeSeatrova();
   }
+
+  isTypeFavorites(): boolean {
+    return this.isType(T.SEARCH_TYPE_FAV);
+  }
 }

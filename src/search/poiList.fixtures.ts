@@ -36,6 +36,9 @@ const API_OPERATIONS = [
   'nearbyFilterSearch',
   'getUserBookmarkedPoi',
   'amexSearch',
+  'deleteBookmark',
+  'getBookmarkCategoryList',
+  'addBookmark',
 ] as const;
 
 export function buildListApp(): ListApp {

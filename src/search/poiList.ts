@@ -11,6 +11,7 @@ import {
   setShowingNoRows,
 } from './poiListHeader';
 import { dropTouchList, initTouchList } from './touchList';
+import { favouriteTouch } from './favouritesEditing';
 
 // The restaurant result list: one page of restaurants drawn into the result container, its touch
 // list, its paging buttons and its door photos.
@@ -113,6 +114,7 @@ export function initPoiSearchResultScroll(app: MVApp): void {
     rowClass: 'sr_item',
     mark: 'selected',
     onTap: (record, row) => openPoiFromList(app, record, row),
+    takeTouch: (target, frame) => favouriteTouch(app, target, frame),
   });
 }
 

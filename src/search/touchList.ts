@@ -21,6 +21,8 @@ export interface TouchListOptions {
   mark: string;
   /** A tap on a row whose record is in the current result's item cache. */
   onTap: (record: ListItem, row: Element) => void;
+  /** Takes a still touch before any row is marked; true when it was handled and marks nothing. */
+  takeTouch?: (target: Element, frame: Element) => boolean;
 }
 
 // A binder called again before the previous build ran replaces that build: one frame, one scroller.
@@ -73,6 +75,7 @@ function buildTouchList(app: MVApp, frame: HTMLElement, list: TouchListOptions):
       markedNow = null;
       if (app.search) app.search.scrollEndY = scroller.offset();
       if (moved || !target || !frame.contains(target)) return;
+      if (list.takeTouch?.(target, frame) === true) return;
       const row = target.tagName === 'LI' ? target : target.closest(`.${list.rowClass}`);
       if (!row || !frame.contains(row)) return;
       row.classList.add(list.mark);

@@ -123,6 +123,12 @@ export class MVElementIds {
   static readonly PHOTO_RATING = 'sb_rating';
   static readonly PHOTO_TERMS = 'chk_photo_tnc';
   static readonly PHOTO_UPLOAD_BUTTON = 'cmd_upload_photo';
+
+  // The bookmark editor over its dark mask, and the favourites list's delete mask.
+  static readonly MODAL_MASK = 'modal_mask';
+  static readonly BOOKMARK_OPTIONS = 'bookmark_options';
+  static readonly BOOKMARK_SCROLL_FRAME = 'member_options';
+  static readonly BOOKMARK_SUBMIT = 'do_bookmark';
 }
 
 /** The id of one element of the table. */

@@ -1,0 +1,118 @@
+import type { MVApp } from '../core/MVApp';
+import type { BackBranch } from '../core/backKey';
+import { nativeUtil, webViewConfirm } from '../platform/native';
+import { offpress } from '../platform/press';
+import type { ServerPayload } from '../services/MVApi';
+
+// The favourites list's edit menu: each editable row has an edit link that opens a small menu in
+// the row (change the categories, delete). The list's touch list hands every still touch to
+// `favouriteTouch` before it marks a row, so the link and the menu never open a restaurant.
+
+const LINK = 'edit_menu_link';
+const OPEN = 'collapsed';
+const MENU = 'edit_menu';
+
+/**
+ * Acts on a touch of the edit link or inside the open menu; true when the touch was taken here
+ * and no row is to be marked.
+ */
+export function favouriteTouch(app: MVApp, target: Element, frame: Element): boolean {
+  const link = target.closest(`.${LINK}`);
+  if (link && frame.contains(link)) {
+    toggleMenu(app, link, frame);
+    return true;
+  }
+  const menu = frame.querySelector(`.${MENU}`);
+  if (!menu?.contains(target)) return false;
+  const row = menu.closest('.sr_item');
+  if (!row) return true;
+  if (target.closest('.edit_bookmark')) {
+    closeMenu(frame);
+    app.poi?.showSR1BookmarkEditor?.(row.id);
+  } else if (target.closest('.delete_bookmark')) {
+    // Declining keeps the menu open, so the user can still pick the other entry.
+    if (webViewConfirm(app.currLang?.user.confirm_delete ?? ''))
+      deleteFavourite(app, row.id, frame);
+  }
+  return true;
+}
+
+function toggleMenu(app: MVApp, link: Element, frame: Element): void {
+  for (const menu of frame.querySelectorAll(`.${MENU}`)) menu.remove();
+  if (link.classList.contains(OPEN)) {
+    link.classList.remove(OPEN);
+    return;
+  }
+  for (const other of frame.querySelectorAll(`.${LINK}.${OPEN}`)) other.classList.remove(OPEN);
+  link.classList.add(OPEN);
+  app.gui?.renderTemplate('favorite_menu', app.currLang?.favorite_menu, (elements) => {
+    link.closest('.sr_item')?.append(...elements);
+  });
+}
+
+function closeMenu(frame: Element): void {
+  for (const menu of frame.querySelectorAll(`.${MENU}`)) menu.remove();
+  for (const link of frame.querySelectorAll(`.${LINK}.${OPEN}`)) link.classList.remove(OPEN);
+}
+
+/** Deletes the row's favourite under the modal mask; its answer reloads the page shown. */
+function deleteFavourite(app: MVApp, rowId: string, frame: Element): void {
+  const record = app.search?.result.cache?.get(rowId);
+  if (!record || !app.api) return;
+  closeMenu(frame);
+  app.gui?.showModalMask();
+  app.state.doPoiBookmarkDelete();
+  const transactionId = app.generateTransactionId();
+  app.api.deleteBookmark((answer) => {
+    if (transactionId !== app.apiTransactionId || !app.state.is('poi_bookmark_delete_exec')) return;
+    if (!namesRestaurant(answer, record.Id)) return;
+    app.gui?.hideModalMask();
+    app.state.endPoiBookmarkDelete();
+    const lang = app.currLang;
+    nativeUtil().notify(lang?.user.bookmark_delete_success ?? '', lang?.dialog.ok ?? '');
+    reloadFavouritesPage(app);
+  }, record.Id);
+}
+
+/** Whether the answer's first restaurant is the one asked for; 7 and "7" are the same id. */
+function namesRestaurant(answer: ServerPayload, id: unknown): boolean {
+  const list = (answer as { Poi?: unknown }).Poi;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  const named = first && typeof first === 'object' ? (first as { Id?: unknown }).Id : undefined;
+  return sameId(named, id);
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  const isId = (v: unknown) =>
+    (typeof v === 'number' || typeof v === 'string') && String(v).trim() !== '';
+  if (!isId(a) || !isId(b)) return false;
+  const [x, y] = [Number(a), Number(b)];
+  return Number.isFinite(x) && Number.isFinite(y) ? x === y : String(a) === String(b);
+}
+
+/**
+ * Empties the list under the spinner and asks the engine for the page shown again; its answer
+ * redraws the list in paging mode. The bookmark editor reloads the same way after a change.
+ */
+export function reloadFavouritesPage(app: MVApp): void {
+  const list = document.getElementById(app.ids.SR_LIST);
+  if (list) {
+    offpress(list.querySelectorAll('.paging_control'));
+    list.replaceChildren();
+  }
+  app.gui?.showSpinner(app.ids.SR_CONTAINER);
+  const search = app.search;
+  if (!search) return;
+  search.scroller?.destroy();
+  search.scroller = null;
+  search.refreshPage();
+}
+
+/** The back key during a delete: the mask goes, the list stays, the late answer is dropped. */
+export const FAVOURITE_DELETE_BACK_BRANCH: BackBranch = {
+  applies: (app) => app.state.is('poi_bookmark_delete_exec'),
+  run: (app) => {
+    app.state.endPoiBookmarkDelete();
+    app.gui?.hideModalMask();
+  },
+};
