@@ -50,6 +50,13 @@ const CATEGORIES: readonly BookmarkCategory[] = [
   { id: 4, name: '家庭聚餐', nameEn: 'Family' },
 ];
 
+/** The first demo user's own category with a name in markup, which must show as text. */
+const MARKUP_CATEGORY: BookmarkCategory = {
+  id: 9,
+  name: '<img src="/img/none.svg" onerror="window.__mvUnsafeMarkup = 4">夜宵',
+  nameEn: '<b>Late</b> night',
+};
+
 export class UserState {
   readonly users = new Map<string, UserRecord>();
   readonly uploads: UploadRecord[] = [];
@@ -84,7 +91,10 @@ export class UserState {
       if (favourites[0]) marks.set(favourites[0].poiId, WANT_TO_GO);
       if (favourites[1]) marks.set(favourites[1].poiId, HAVE_BEEN_TO);
       this.users.set(user.userId, {
-        categories: CATEGORIES.slice(0, u === 0 ? 4 : 2).map((c) => ({ ...c })),
+        categories: [
+          ...CATEGORIES.slice(0, u === 0 ? 4 : 2),
+          ...(u === 0 ? [MARKUP_CATEGORY] : []),
+        ].map((c) => ({ ...c })),
         favourites,
         marks,
       });

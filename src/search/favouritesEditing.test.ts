@@ -65,6 +65,12 @@ describe('the edit menu of a favourite', () => {
     const showSR1BookmarkEditor = vi.fn();
     list.app.poi = { showSR1BookmarkEditor };
     openFavourites(3);
+    // The odd ids are kept as "have been to": their lock icon says so.
+    expect(document.querySelector('#poi_1 .lock_icon')?.getAttribute('alt')).toBe('去过');
+    expect(document.querySelector('#poi_2 .lock_icon')).toBeNull();
+    expect(document.querySelector('#poi_1 .edit_menu_link')?.getAttribute('aria-label')).toBe(
+      '编辑收藏',
+    );
     tap('#poi_1 .edit_menu_link');
     expect([menus(), openLinks()]).toEqual([['poi_1'], ['poi_1']]);
     expect(document.querySelector('.edit_menu')!.textContent).toContain('更改类别');
