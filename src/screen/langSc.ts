@@ -119,7 +119,6 @@ export function createScRecord(site: SiteSettings): LangRecord {
       notice_label: '近期有餐厅通告',
       private_label: '不公开',
       edit_label: '编辑收藏',
-      lock_alt: '去过',
     },
     coupon_search_result: {
       header: '优惠劵',

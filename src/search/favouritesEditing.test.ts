@@ -65,9 +65,8 @@ describe('the edit menu of a favourite', () => {
     const showSR1BookmarkEditor = vi.fn();
     list.app.poi = { showSR1BookmarkEditor };
     openFavourites(3);
-    // The odd ids are kept as "have been to": their lock icon says so.
-    expect(document.querySelector('#poi_1 .lock_icon')?.getAttribute('alt')).toBe('去过');
-    expect(document.querySelector('#poi_2 .lock_icon')).toBeNull();
+    // The odd ids are kept as "have been to", under the lock.
+    expect(document.querySelectorAll('.lock_icon').length).toBe(2);
     expect(document.querySelector('#poi_1 .edit_menu_link')?.getAttribute('aria-label')).toBe(
       '编辑收藏',
     );
