@@ -123,6 +123,16 @@ describe('the editor of a favourite', () => {
     expect(sent(ADD)[0]!.params).toMatchObject({ is_public: '1', category_ids: '' });
   });
 
+  it('opens nothing for a row without a record', async () => {
+    await showFavourites(favourite(7));
+    showSR1BookmarkEditor(t.app, 'poi_404');
+    expect([t.app.state.current, mask(), sent(CATEGORIES).length]).toEqual([
+      'poi_listing',
+      null,
+      0,
+    ]);
+  });
+
   it('back while the categories load drops the mask; the late answer opens nothing', async () => {
     await showFavourites(favourite(7));
     t.answer(CATEGORIES, categories);

@@ -3,7 +3,9 @@ import { nativeUser, nativeUtil, webViewConfirm } from '../platform/native';
 import { onpress } from '../platform/press';
 import { createTouchScroller } from '../platform/scroller';
 import { delay } from '../platform/timers';
+import { firstOf, isRecord, sameId } from '../platform/values';
 import type { ServerPayload } from '../services/MVApi';
+import type { PoiRecord } from '../search/records';
 
 // The bookmark editor: a window over the dark modal mask where the user picks the kind of a
 // favourite (want to go / have been to) and its categories. The favourites list opens it for an
@@ -32,20 +34,15 @@ export type EditorSubmit = (kind: string, categoryIds: string) => void;
 
 /** The categories of a category list or check answer, as copies the editor may mark. */
 function categoriesOf(answer: ServerPayload): Category[] {
-  const groups = (answer as { Categories?: unknown }).Categories;
-  const group: unknown = Array.isArray(groups) ? groups[0] : undefined;
-  const list =
-    group && typeof group === 'object' ? (group as { Category?: unknown }).Category : undefined;
+  const group = firstOf((answer as { Categories?: unknown }).Categories);
+  const list = isRecord(group) ? group.Category : undefined;
   if (!Array.isArray(list)) return [];
-  return list
-    .filter((c): c is Category => c !== null && typeof c === 'object')
-    .map((c) => structuredClone(c));
+  return list.filter(isRecord).map((c) => structuredClone(c) as Category);
 }
 
 function checkedPoi(answer: ServerPayload): CheckedPoi {
-  const list = (answer as { Poi?: unknown }).Poi;
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  return first && typeof first === 'object' ? first : {};
+  const first = firstOf((answer as { Poi?: unknown }).Poi);
+  return isRecord(first) ? first : {};
 }
 
 /** Whole-number value of a number or numeric text; anything else counts as 0. */
@@ -55,11 +52,9 @@ function wholeNumber(value: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
-/** 7 and "7" name one category. */
 function markChosen(categories: Category[], chosen: readonly unknown[]): void {
-  const ids = new Set(chosen.map((id) => String(id).trim()).filter((id) => id !== ''));
   for (const category of categories) {
-    if (ids.has(String(category.CategoryId).trim())) category.selected = true;
+    if (chosen.some((id) => sameId(id, category.CategoryId))) category.selected = true;
   }
 }
 
@@ -125,21 +120,23 @@ function closeEditorForSave(app: MVApp): void {
 /** Opens the editor for a favourites row: the user's categories first, under the mask. */
 export function showSR1BookmarkEditor(app: MVApp, rowId: string): void {
   const api = app.api;
-  if (!api) return;
+  // A row without a record has nothing to edit (and no id to save under).
+  const entry: PoiRecord | undefined = app.search?.result.cache?.get(rowId);
+  if (!api || entry?.Id === undefined) return;
+  const poiId = entry.Id;
   app.gui?.showModalMask();
   app.state.initPoiBookmarkEditor();
   const transactionId = app.generateTransactionId();
   api.getBookmarkCategoryList((answer) => {
     if (transactionId !== app.apiTransactionId || !app.state.is('init_poi_bookmark_editor')) return;
     app.state.showPoiBookmarkEditor();
-    const entry = app.search?.result.cache?.get(rowId) as
-      { Id?: unknown; userCats?: { catId?: unknown[] }; showLock?: boolean } | undefined;
     const categories = categoriesOf(answer);
-    if (Array.isArray(entry?.userCats?.catId)) markChosen(categories, entry.userCats.catId);
+    const own = entry.userCats?.catId;
+    if (Array.isArray(own)) markChosen(categories, own);
     app.gui?.stopModalMaskSpinner();
     showBookmarkEditorModal(
       app,
-      templateData(app, categories, entry?.showLock === true),
+      templateData(app, categories, entry.showLock === true),
       (kind, ids) => {
         closeEditorForSave(app);
         const saveId = app.generateTransactionId();
@@ -147,13 +144,13 @@ export function showSR1BookmarkEditor(app: MVApp, rowId: string): void {
         api.addBookmark(
           () => {
             if (saveId !== app.apiTransactionId) return;
-            app.util?.addFav(entry?.Id as number | string);
+            app.util?.addFav(poiId);
             app.gui?.hideModalMask();
             app.state.cancelPoiBookmarkEdit();
             notify(app, app.currLang?.user.bookmark_edit_success);
             reloadIfFavouritesShown(app);
           },
-          entry?.Id as number | string,
+          entry?.Id,
           kind,
           ids,
         );

@@ -32,3 +32,12 @@ export function firstOf(value: unknown): unknown {
 export function isUnsetId(value: unknown): boolean {
   return value === undefined || value === null || value === 0 || value === '0' || value === '';
 }
+
+/** Whether two ids name the same thing: the service sends an id as a number or as text (7, "7"). */
+export function sameId(a: unknown, b: unknown): boolean {
+  const isId = (v: unknown) =>
+    (typeof v === 'number' || typeof v === 'string') && String(v).trim() !== '';
+  if (!isId(a) || !isId(b)) return false;
+  const [x, y] = [Number(a), Number(b)];
+  return Number.isFinite(x) && Number.isFinite(y) ? x === y : String(a).trim() === String(b).trim();
+}

@@ -2,6 +2,7 @@ import type { MVApp } from '../core/MVApp';
 import type { BackBranch } from '../core/backKey';
 import { nativeUtil, webViewConfirm } from '../platform/native';
 import { offpress } from '../platform/press';
+import { firstOf, isRecord, sameId } from '../platform/values';
 import type { ServerPayload } from '../services/MVApi';
 
 // The favourites list's edit menu: each editable row has an edit link that opens a small menu in
@@ -74,20 +75,10 @@ function deleteFavourite(app: MVApp, rowId: string, frame: Element): void {
   }, record.Id);
 }
 
-/** Whether the answer's first restaurant is the one asked for; 7 and "7" are the same id. */
+/** Whether the answer's first restaurant is the one asked for. */
 function namesRestaurant(answer: ServerPayload, id: unknown): boolean {
-  const list = (answer as { Poi?: unknown }).Poi;
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  const named = first && typeof first === 'object' ? (first as { Id?: unknown }).Id : undefined;
-  return sameId(named, id);
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  const isId = (v: unknown) =>
-    (typeof v === 'number' || typeof v === 'string') && String(v).trim() !== '';
-  if (!isId(a) || !isId(b)) return false;
-  const [x, y] = [Number(a), Number(b)];
-  return Number.isFinite(x) && Number.isFinite(y) ? x === y : String(a) === String(b);
+  const first = firstOf((answer as { Poi?: unknown }).Poi);
+  return isRecord(first) && sameId(first.Id, id);
 }
 
 /**
