@@ -16,6 +16,14 @@ import type { MVPoiModel } from './MVPoiModel';
 import type { PhotoItem } from './MVPoiPhotos';
 import type { ReviewRecord } from './MVPoiReviews';
 import type { PagedSlider } from './PagedSlider';
+import {
+  showBookmarkEditorModal,
+  showBookmarkOptions,
+  showSR1BookmarkEditor,
+  showSR2BookmarkEditor,
+} from './bookmarkEditor';
+import type { EditorSubmit } from './bookmarkEditor';
+import type { ServerPayload } from '../services/MVApi';
 
 /**
  * The restaurant details controller (member `poi`): the open restaurant's model, the details
@@ -93,6 +101,16 @@ export class MVPoiController {
   clickWantToGo = (): void => clickWantToGo(this.app);
 
   clickHaveBeenTo = (): void => clickHaveBeenTo(this.app);
+
+  // The bookmark editor (src/details/bookmarkEditor.ts).
+  showBookmarkEditorModal = (data: unknown, submit: EditorSubmit): void =>
+    showBookmarkEditorModal(this.app, data, submit);
+
+  showSR1BookmarkEditor = (rowId: string): void => showSR1BookmarkEditor(this.app, rowId);
+
+  showBookmarkOptions = (answer: ServerPayload): void => showBookmarkOptions(this.app, answer);
+
+  showSR2BookmarkEditor = (answer: ServerPayload): void => showSR2BookmarkEditor(this.app, answer);
 
   /** Asks for the open restaurant's details and completes the overview with the answer. */
   getDetails = (): void => {

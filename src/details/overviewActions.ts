@@ -5,6 +5,7 @@ import { clickHaveBeenTo, clickWantToGo } from './overviewMarks';
 import { sharePoi } from './overviewShare';
 import { PoiDetailClasses } from './poiDetailClasses';
 import { showAttachedCoupon } from './couponRow';
+import { checkBookmarkStatus } from './bookmarkEditor';
 
 // What the overview's toolbar items and rows do when tapped.
 
@@ -63,6 +64,10 @@ export function toolbarActionListener(app: MVApp, action: string): void {
       return;
     case 'poi_add_photo':
       app.modal?.showPhotoUploader?.();
+      return;
+    case 'poi_bookmark':
+      // No overview of this edition shows this item; a login's continuation runs it.
+      checkBookmarkStatus(app);
       return;
     default:
   }

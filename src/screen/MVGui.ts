@@ -159,26 +159,9 @@ export class MVGui {
     mask.remove();
   };
 
-  /** Covers the page with the dark modal mask and a white spinner while a mark request runs. */
-  showModalMask = (): void => {
-    if (document.getElementById(this.app.ids.MODAL_MASK)) return;
-    const mask = document.createElement('div');
-    mask.id = this.app.ids.MODAL_MASK;
-    document.body.appendChild(mask);
-    this.showSpinnerEx(mask.id, '#FFFFFF');
-  };
-
-  /** Stops the modal mask's spinner and removes the mask, when it is there. */
-  hideModalMask = (): void => {
-    const mask = document.getElementById(this.app.ids.MODAL_MASK);
-    if (!mask) return;
-    spin(mask, false);
-    mask.remove();
-  };
-
   /**
-   * The dark page mask of the bookmark editor and of a favourite's deletion, with a white
-   * spinner while a request runs. One mask: asked again, the one mask spins again.
+   * The dark page mask of a mark request, the bookmark editor and a favourite's deletion, with a
+   * white spinner while a request runs. One mask: asked again, the one mask spins again.
    */
   showModalMask = (): void => {
     let mask = document.getElementById(this.app.ids.MODAL_MASK);
@@ -195,6 +178,7 @@ export class MVGui {
     spin(document.getElementById(this.app.ids.MODAL_MASK), false);
   };
 
+  /** Stops the modal mask's spinner and removes the mask, when it is there. */
   hideModalMask = (): void => {
     const mask = document.getElementById(this.app.ids.MODAL_MASK);
     if (!mask) return;

@@ -124,8 +124,7 @@ export class MVElementIds {
   static readonly PHOTO_TERMS = 'chk_photo_tnc';
   static readonly PHOTO_UPLOAD_BUTTON = 'cmd_upload_photo';
 
-  // The bookmark editor over its dark mask, and the favourites list's delete mask.
-  static readonly MODAL_MASK = 'modal_mask';
+  // The bookmark editor, over the modal mask.
   static readonly BOOKMARK_OPTIONS = 'bookmark_options';
   static readonly BOOKMARK_SCROLL_FRAME = 'member_options';
   static readonly BOOKMARK_SUBMIT = 'do_bookmark';
