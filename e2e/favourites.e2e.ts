@@ -275,3 +275,43 @@ test('a favourite opens its restaurant like any row, and back returns to the fav
   expect(await rowIds(page)).toEqual(ids);
   await expect(page.locator('#search_result_container')).toHaveClass(/visible/);
 });
+
+test('the restaurant toolbar way in: the check, the change question, the editor and back', async ({
+  page,
+}) => {
+  await openFavourites(page);
+  const { id, names } = await privateFavouriteWithCategories(page);
+  await page.locator(`#${id} .poi_name`).tap();
+  await waitForState(page, 'poi_overview');
+  await expect(page.locator('#poi_details_container .poi_overview_header h2')).toBeVisible();
+
+  // No overview of this build shows the bookmark item: the test runs its action directly.
+  const runBookmarkItem = () =>
+    page.evaluate(() => window.Mesavora.poi?.toolbarActionListener?.('poi_bookmark'));
+  const asked: string[] = [];
+  answerNextQuestion(page, false, asked);
+  await runBookmarkItem();
+  await expect.poll(() => asked).toEqual(['餐厅早已在名单内，更改设定？']);
+  await waitForState(page, 'poi_overview');
+  await expect(page.locator('#modal_mask')).toHaveCount(0);
+
+  answerNextQuestion(page, true, asked);
+  await runBookmarkItem();
+  await waitForState(page, 'poi_bookmark');
+  const editor = page.locator('#bookmark_options');
+  await expect(editor.locator('li.selected')).toHaveText([names]);
+  await expect(editor.locator('.visibility .active')).toHaveAttribute('rel', '0');
+  await page.waitForFunction(() => window.Mesavora.modal?.scrollers?.bookmark != null);
+  await page.evaluate(() => window.shellControl!.pressBack());
+  await waitForState(page, 'poi_overview');
+  await expect(page.locator('#bookmark_options, #modal_mask')).toHaveCount(0);
+
+  answerNextQuestion(page, true, asked);
+  await runBookmarkItem();
+  await waitForState(page, 'poi_bookmark');
+  await editor.locator('.visibility [rel="1"]').tap();
+  await editor.locator('#do_bookmark').tap();
+  await expect.poll(() => noticeTexts(page)).toEqual(['已更改']);
+  await waitForState(page, 'poi_overview');
+  await expect(page.locator('#bookmark_options, #modal_mask')).toHaveCount(0);
+});
