@@ -137,24 +137,16 @@ export function showSR1BookmarkEditor(app: MVApp, rowId: string): void {
     showBookmarkEditorModal(
       app,
       templateData(app, categories, entry.showLock === true),
-      (kind, ids) => {
-        closeEditorForSave(app);
-        const saveId = app.generateTransactionId();
-        app.state.doPoiBookmarkEdit();
-        api.addBookmark(
-          () => {
-            if (saveId !== app.apiTransactionId) return;
-            app.util?.addFav(poiId);
-            app.gui?.hideModalMask();
-            app.state.cancelPoiBookmarkEdit();
-            notify(app, app.currLang?.user.bookmark_edit_success);
-            reloadIfFavouritesShown(app);
-          },
-          entry?.Id,
-          kind,
-          ids,
-        );
-      },
+      saveBookmark(
+        app,
+        poiId,
+        () => app.state.doPoiBookmarkEdit(),
+        () => {
+          app.state.cancelPoiBookmarkEdit();
+          notify(app, app.currLang?.user.bookmark_edit_success);
+          reloadIfFavouritesShown(app);
+        },
+      ),
     );
   });
 }
@@ -178,28 +170,49 @@ function overviewId(app: MVApp): number | string | undefined {
   return app.poi?.model?.overview?.Id;
 }
 
-/** Saves a bookmark from the details and ends on the overview with the notice. */
-function saveFromDetails(app: MVApp, message: () => string | undefined): EditorSubmit {
+/**
+ * The submit of an editor: the editor goes, the mask spins, the event is fired and the choice
+ * saved; the answer (with its id still current) marks the restaurant and removes the mask.
+ */
+function saveBookmark(
+  app: MVApp,
+  poiId: number | string,
+  fire: () => void,
+  saved: () => void,
+): EditorSubmit {
   return (kind, ids) => {
-    const id = overviewId(app);
     const api = app.api;
-    if (id === undefined || !api) return;
+    if (!api) return;
     closeEditorForSave(app);
     const saveId = app.generateTransactionId();
-    app.state.doPoiBookmark();
+    fire();
     api.addBookmark(
       () => {
         if (saveId !== app.apiTransactionId) return;
-        app.util?.addFav(id);
+        app.util?.addFav(poiId);
         app.gui?.hideModalMask();
-        notify(app, message());
-        app.state.endPoiBookmark();
+        saved();
       },
-      id,
+      poiId,
       kind,
       ids,
     );
   };
+}
+
+/** Saves a bookmark from the details and ends on the overview with the notice. */
+function saveFromDetails(app: MVApp, message: () => string | undefined): EditorSubmit {
+  const id = overviewId(app);
+  if (id === undefined) return () => undefined;
+  return saveBookmark(
+    app,
+    id,
+    () => app.state.doPoiBookmark(),
+    () => {
+      notify(app, message());
+      app.state.endPoiBookmark();
+    },
+  );
 }
 
 /** The editor for a restaurant not yet bookmarked: the first kind, no category chosen. */
