@@ -170,6 +170,24 @@ describe('the editor of a favourite', () => {
     await t.flush();
     expect([notices(), sent(LIST).length]).toEqual([['已更改'], listsBefore + 1]);
   });
+
+  it('a save answered after the list was left home notifies but reloads nothing', async () => {
+    await showFavourites(favourite(7));
+    t.answer(CATEGORIES, categories);
+    showSR1BookmarkEditor(t.app, 'poi_7');
+    await t.flush();
+    const listsBefore = sent(LIST).length;
+    t.answer(ADD, { Success: '1' });
+    // Both back presses run before the answer's turn comes.
+    t.tap('do_bookmark');
+    t.back();
+    t.back();
+    t.settle();
+    t.expectState('home');
+    await t.flush();
+    expect([notices(), sent(LIST).length]).toEqual([['已更改'], listsBefore]);
+    t.expectState('home');
+  });
 });
 
 describe('the bookmark check of a restaurant', () => {
