@@ -155,32 +155,23 @@ describe('checks', () => {
     expect(parsed.Root.Data[0].Errors[0].Error[0].ErrorDescription).not.toBe('');
   });
 
-  const favouriteCalls: [string, Record<string, unknown>][] = [
+  it.each([
     ['mv.user.bookmark.poi.getlist', list],
     ['mv.user.bookmark.getcategorylist', { region_id: CITY }],
     ['mv.poi.isbookmarked', { poi_id: somePoi, region_id: CITY }],
     ['mv.user.bookmark.poi.add', { poi_id: somePoi, is_public: '1', category_ids: '' }],
     ['mv.user.bookmark.poi.delete', { poi_id: somePoi, region_id: CITY }],
-  ];
-  it.each(
-    favouriteCalls.flatMap(([method, params]) =>
-      (
-        [
-          ['without credentials', undefined],
-          ['with a wrong token', { ...DEMO_USER, token: 'tok-wrong' }],
-          ["with another user's token", { ...DEMO_USER, token: GUEST_USER.token }],
-        ] as const
-      ).map(([how, user]) => [method, how, params, user] as const),
-    ),
-  )('refuses %s %s and changes nothing', (method, _, params, user) => {
+  ])("refuses %s without the user's own token and changes nothing", (method, params) => {
     const service = emulator();
-    const favourites = () =>
+    const count = () =>
       call(service, 'mv.user.bookmark.poi.getlist', list, DEMO_USER).data.Pois[0].Poi.length;
-    const before = favourites();
-    const answer = call(service, method, params, user);
-    expect(answer.status).toBe(401);
-    expect(Object.keys(answer.data)).toEqual(['Errors']);
-    expect(favourites()).toBe(before);
+    const before = count();
+    const wrong = { ...DEMO_USER, token: 'tok-wrong' };
+    for (const user of [undefined, wrong, { ...DEMO_USER, token: GUEST_USER.token }]) {
+      const answer = call(service, method, params, user);
+      expect([answer.status, Object.keys(answer.data)]).toEqual([401, ['Errors']]);
+    }
+    expect(count()).toBe(before);
   });
 
   it('answers coupon details with and without a signed-in user', () => {
