@@ -91,6 +91,19 @@ describe('the edit menu of a favourite', () => {
     expect(showSR1BookmarkEditor.mock.calls).toEqual([['poi_3']]);
   });
 
+  it('takes Enter and Space on the link and the entries as touches', () => {
+    openFavourites(2);
+    const key = (selector: string, k: string) =>
+      document
+        .querySelector(selector)!
+        .dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
+    key('#poi_2 .edit_menu_link', 'Enter');
+    expect([menus(), document.activeElement?.textContent]).toEqual([['poi_2'], '更改类别']);
+    key('#poi_2 .delete_bookmark', ' ');
+    expect(list.last().op).toBe('deleteBookmark');
+    expect(list.app.state.current).toBe('poi_bookmark_delete_exec');
+  });
+
   it('opens nothing for a drag that starts on the link', () => {
     openFavourites(2);
     drag(liveScroller(), document.querySelector('#poi_1 .edit_menu_link')!, -40);

@@ -38,6 +38,31 @@ export function favouriteTouch(app: MVApp, target: Element, frame: Element): boo
   return true;
 }
 
+const keyBound = new WeakSet<Element>();
+
+/**
+ * Enter and Space on a focused edit link or menu entry act as a still touch on it. Bound once
+ * per drawn list, which is its touch list's frame.
+ */
+export function bindFavouriteKeys(app: MVApp, frame: HTMLElement): void {
+  if (keyBound.has(frame)) return;
+  keyBound.add(frame);
+  frame.addEventListener('keydown', (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const target = event.target;
+    if (!(target instanceof Element) || !target.matches(FOCUSABLE)) return;
+    event.preventDefault();
+    event.stopPropagation();
+    favouriteTouch(app, target, frame);
+    // The menu drawn for a link takes the focus, so its entries are the next stops.
+    if (target.classList.contains(LINK) && target.classList.contains(OPEN)) {
+      target.closest('.sr_item')?.querySelector<HTMLElement>('.edit_bookmark')?.focus();
+    }
+  });
+}
+
+const FOCUSABLE = `.${LINK}, .${MENU} .edit_bookmark, .${MENU} .delete_bookmark`;
+
 function toggleMenu(app: MVApp, link: Element, frame: Element): void {
   for (const menu of frame.querySelectorAll(`.${MENU}`)) menu.remove();
   if (link.classList.contains(OPEN)) {

@@ -11,7 +11,7 @@ import {
   setShowingNoRows,
 } from './poiListHeader';
 import { dropTouchList, initTouchList } from './touchList';
-import { favouriteTouch } from './favouritesEditing';
+import { bindFavouriteKeys, favouriteTouch } from './favouritesEditing';
 
 // The restaurant result list: one page of restaurants drawn into the result container, its touch
 // list, its paging buttons and its door photos.
@@ -109,6 +109,8 @@ function showEmptyPage(app: MVApp, data: PoiListData): void {
 
 /** The touch list of the restaurant results: a tap opens the restaurant's details. */
 export function initPoiSearchResultScroll(app: MVApp): void {
+  const frame = document.getElementById(app.ids.SR_LIST);
+  if (frame) bindFavouriteKeys(app, frame);
   initTouchList(app, {
     frameId: app.ids.SR_LIST,
     rowClass: 'sr_item',
