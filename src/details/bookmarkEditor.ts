@@ -4,6 +4,7 @@ import { onpress } from '../platform/press';
 import { createTouchScroller } from '../platform/scroller';
 import { delay } from '../platform/timers';
 import { firstOf, isRecord, sameId } from '../platform/values';
+import { deepCopy } from '../platform/plainData';
 import type { ServerPayload } from '../services/MVApi';
 import type { PoiRecord } from '../search/records';
 
@@ -37,7 +38,7 @@ function categoriesOf(answer: ServerPayload): Category[] {
   const group = firstOf((answer as { Categories?: unknown }).Categories);
   const list = isRecord(group) ? group.Category : undefined;
   if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((c) => structuredClone(c) as Category);
+  return list.filter(isRecord).map((c) => deepCopy(c) as Category);
 }
 
 function checkedPoi(answer: ServerPayload): CheckedPoi {
@@ -60,7 +61,7 @@ function markChosen(categories: Category[], chosen: readonly unknown[]): void {
 
 function templateData(app: MVApp, categories: Category[], isPrivate: boolean) {
   return {
-    ...structuredClone(app.currLang?.bookmark_options),
+    ...deepCopy(app.currLang?.bookmark_options),
     categories,
     isPrivate,
     useDefaultLang: app.currLang?.tag === app.defaultLang,
