@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   backPastNotices,
   noticeTexts,
@@ -45,6 +45,13 @@ function answerNextQuestion(page: Page, yes: boolean, asked: string[]): void {
   });
 }
 
+/** Opens the row's menu and deletes it, saying yes to the question. */
+async function deleteRow(page: Page, row: Locator): Promise<void> {
+  await row.locator('.edit_menu_link').tap();
+  answerNextQuestion(page, true, []);
+  await row.locator('.delete_bookmark').tap();
+}
+
 test.beforeEach(async ({ page }) => resetService(page));
 
 test('the edit link toggles its menu; a declined question sends nothing; a delete reloads the page', async ({
@@ -88,11 +95,8 @@ test('back during a delete keeps the row, and the late answer changes nothing', 
 }) => {
   await openFavourites(page);
   const ids = await rowIds(page);
-  const first = page.locator(`#${ids[0]}`);
   await setMethodSwitch(page, DELETE_METHOD, { delay: 800 });
-  await first.locator('.edit_menu_link').tap();
-  answerNextQuestion(page, true, []);
-  await first.locator('.delete_bookmark').tap();
+  await deleteRow(page, page.locator(`#${ids[0]}`));
   await waitForState(page, 'poi_bookmark_delete_exec');
   await page.evaluate(() => window.shellControl!.pressBack());
   await waitForState(page, 'poi_listing');
@@ -107,11 +111,8 @@ test('a failing delete gives the network notice and leaves the list as it was', 
 }) => {
   await openFavourites(page);
   const ids = await rowIds(page);
-  const first = page.locator(`#${ids[0]}`);
   await setMethodSwitch(page, DELETE_METHOD, { httpStatus: 500 });
-  await first.locator('.edit_menu_link').tap();
-  answerNextQuestion(page, true, []);
-  await first.locator('.delete_bookmark').tap();
+  await deleteRow(page, page.locator(`#${ids[0]}`));
   await expect.poll(() => noticeTexts(page)).toEqual(['没有网络连线\n请稍后再试']);
   await waitForState(page, 'poi_listing');
   await expect(page.locator('#modal_mask')).toHaveCount(0);
@@ -128,10 +129,7 @@ test('deleting the last favourite leaves the empty text and no map button; back 
   const count = (await rowIds(page)).length;
   expect(count).toBe(2);
   for (let done = 1; done <= count; done += 1) {
-    const row = page.locator('#search_result_list .sr_item').first();
-    await row.locator('.edit_menu_link').tap();
-    answerNextQuestion(page, true, []);
-    await row.locator('.delete_bookmark').tap();
+    await deleteRow(page, page.locator('#search_result_list .sr_item').first());
     await expect.poll(() => noticeTexts(page)).toEqual(Array<string>(done).fill('已删除'));
     await page.evaluate(() => window.shellControl!.dismissNotices());
     if (done < count) await listShown(page);
