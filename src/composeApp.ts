@@ -43,6 +43,8 @@ import { SLIDER_BACK_BRANCHES } from './details/backKeySliders';
 import { initPoiOverviewTab } from './details/poiTabs';
 import { BOOKMARK_BACK_BRANCHES } from './details/backKeyBookmark';
 import { FAVOURITE_DELETE_BACK_BRANCH } from './search/favouritesEditing';
+import { MVGeo } from './services/MVGeo';
+import { MVHome } from './screen/MVHome';
 
 declare global {
   interface Window {
@@ -90,6 +92,9 @@ export function composeApp(): MVApp {
   app.coupon = new MVCouponController(app);
   app.gui.couponDetails = new MVCouponDetailsScreen(app);
   app.gui.bindings.initPoiOverviewTab = () => initPoiOverviewTab(app);
+  // The location service and the home icon actions.
+  app.geo = new MVGeo(app);
+  app.home = new MVHome(app);
   return app;
 }
 

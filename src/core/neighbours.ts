@@ -8,6 +8,7 @@ import type { TouchScroller } from '../platform/scroller';
  */
 export interface Neighbours {
   geo: {
+    bypass?: boolean;
     userLat?: number | string;
     userLong?: number | string;
     coordinateType?: string;
@@ -18,7 +19,7 @@ export interface Neighbours {
     enableGeoBypass?: () => void;
     disableGeoBypass?: () => void;
   };
-  home: { iconActionHandler?: (action: string, target: string) => void } & Record<string, unknown>;
+  home: { iconActionHandler?: (action: unknown, target?: unknown) => void };
   filter: { hotpot?: { control: () => void }; buffet?: { control: () => void } };
   modelfactory: ModelFactory;
   poi: PoiController;

@@ -1,10 +1,9 @@
 import type { MVApp } from '../core/MVApp';
-import { allById, findById } from '../platform/elements';
+import { findById } from '../platform/elements';
 import { onpress } from '../platform/press';
-import { defer } from '../platform/timers';
 import { nativeUtil } from '../platform/native';
+import { BUSY, clearBusyMarks, isHomeFree, openContainer } from './homeIconSteps';
 
-const BUSY = 'hs-selected';
 export const LOG_KEYWORD = '#qzvt';
 export const BYPASS_ON_KEYWORD = '##58##';
 export const BYPASS_OFF_KEYWORD = '**64**';
@@ -85,19 +84,6 @@ function buildIconArea(app: MVApp, home: HTMLElement): void {
   });
 }
 
-/** Home controls act only in "home" while none of them is busy. */
-function isHomeFree(app: MVApp): boolean {
-  const home = document.getElementById(app.ids.HOME_CONTAINER);
-  return app.state.is('home') && (home?.querySelector(`a.${BUSY}`) ?? null) === null;
-}
-
-/** Frees every busy home control. */
-export function clearBusyMarks(): void {
-  for (const element of Array.from(document.querySelectorAll(`.${BUSY}`))) {
-    element.classList.remove(BUSY);
-  }
-}
-
 /** Trims every Unicode space (the ideographic one included) and line breaks. */
 export function trimKeyword(text: string): string {
   return text.replace(/^[\s\u3000]+|[\s\u3000]+$/gu, '');
@@ -162,19 +148,11 @@ function searchFromEnter(app: MVApp, field: HTMLInputElement): void {
 
 /** Slides the result container in with the spinner, then fires the keyword search. */
 function startQuickSearch(app: MVApp, keyword: string): void {
-  const gui = app.gui;
-  if (!gui) return;
-  gui.renderTemplate('search_result_container', app.currLang?.search_result, (elements) => {
-    defer(() => {
-      // A list left a moment ago may still be sliding out under the same id: drop it now, so the
-      // new container is the one the list and its spinner find.
-      for (const old of allById(app.ids.SR_CONTAINER)) old.remove();
-      for (const element of elements) document.body.appendChild(element);
-      document.getElementById(app.ids.HOME_CONTAINER)?.classList.remove('visible');
-      gui.showSpinner(app.ids.SR_CONTAINER);
-      document.getElementById(app.ids.SR_CONTAINER)?.classList.add('visible');
-      defer(() => app.state.startQuickSearch(keyword));
-    });
+  openContainer(app, {
+    template: 'search_result_container',
+    data: app.currLang?.search_result,
+    containerId: app.ids.SR_CONTAINER,
+    start: () => app.state.startQuickSearch(keyword),
   });
 }
 

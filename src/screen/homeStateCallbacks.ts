@@ -1,6 +1,6 @@
 import type { MVApp } from '../core/MVApp';
 import type { StateCallbacks } from '../core/stateCallbacks';
-import { clearBusyMarks } from './homeControls';
+import { clearBusyMarks } from './homeIconSteps';
 
 // The state callbacks of the home screen: the jump home from anywhere, and leaving home.
 

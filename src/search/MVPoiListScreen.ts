@@ -1,5 +1,10 @@
 import type { MVApp } from '../core/MVApp';
-import { renderCachedAmexResult, renderCachedSeatrovaResult } from './cachedResults';
+import {
+  amexBannerFlags,
+  bindAmexBanner,
+  renderCachedAmexResult,
+  renderCachedSeatrovaResult,
+} from './cachedResults';
 import { invokePoiOverview } from './poiOpening';
 import { reloadFavouritesPage } from './favouritesEditing';
 import {
@@ -32,4 +37,10 @@ export class MVPoiListScreen {
 
   /** Loads the favourites page shown again, after one of its entries changed. */
   reloadFavouritesPage = (): void => reloadFavouritesPage(this.app);
+
+  /** The card-offer banner fields of a result container's template data. */
+  amexBannerFlags = () => amexBannerFlags(this.app);
+
+  bindAmexBanner = (container: Element, link: string): void =>
+    bindAmexBanner(this.app, container, link);
 }

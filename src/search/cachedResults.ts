@@ -33,24 +33,31 @@ export function renderCachedAmexResult(app: MVApp): void {
   if (!search) return;
   search.currSearchType = search.cachedResult?.type ?? null;
   document.getElementById(app.ids.SR_CONTAINER)?.remove();
+  const banner = amexBannerFlags(app);
+  appendResultContainer(app, { ...banner, start_visible: true }, (container) => {
+    bindAmexBanner(app, container, banner.banner_link);
+    search.processCachedPoiSearchResult();
+  });
+}
+
+/** The card-offer banner of a result container, as wide as the viewport, with a new address. */
+export function amexBannerFlags(app: MVApp) {
   const width = app.gui?.viewportWidth ?? 0;
-  const link = bannerLink(app.config.AD_LANDING_HOST);
-  const flags = {
+  return {
     show_amex_banner: true,
     banner_width: width,
     banner_height: width * BANNER_HEIGHT_RATIO,
     banner_src: bannerSource(app.config.AD_BANNER_HOST, width),
-    banner_link: link,
-    start_visible: true,
+    banner_link: bannerLink(app.config.AD_LANDING_HOST),
   };
-  appendResultContainer(app, flags, (container) => {
-    const banner = findById(container, app.ids.AMEX_BANNER);
-    if (banner) {
-      banner.addEventListener('load', () => (banner.style.display = 'block'), { once: true });
-      onpress(banner, () => nativeUtil().openURL(link));
-    }
-    search.processCachedPoiSearchResult();
-  });
+}
+
+/** Shows the banner image once it has loaded; a touch on it opens the landing page outside. */
+export function bindAmexBanner(app: MVApp, container: Element, link: string): void {
+  const banner = findById(container, app.ids.AMEX_BANNER);
+  if (!banner) return;
+  banner.addEventListener('load', () => (banner.style.display = 'block'), { once: true });
+  onpress(banner, () => nativeUtil().openURL(link));
 }
 
 /** The same for the cached reservation result: a square banner area without an image. */

@@ -128,6 +128,9 @@ export class MVElementIds {
   static readonly BOOKMARK_OPTIONS = 'bookmark_options';
   static readonly BOOKMARK_SCROLL_FRAME = 'member_options';
   static readonly BOOKMARK_SUBMIT = 'do_bookmark';
+
+  // The advanced search form opened from home.
+  static readonly ADV_FEATURED_CONTENT = 'adv_featured_content';
 }
 
 /** The id of one element of the table. */
