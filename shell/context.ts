@@ -4,6 +4,8 @@ import type { Recorder } from './recorder';
 import type {
   LoginAnswerKind,
   PlatformFixKind,
+  PositionAnswerKind,
+  PositionSource,
   ShellSettings,
   ShellUser,
   TokenAnswerKind,
@@ -15,9 +17,11 @@ export interface DeviceConfig {
   connection: string;
   /** WGS-84 position of the device. */
   position: { lat: number; lng: number };
-  /** Whether the location provider has a fix; without one it reports 0, 0. */
-  providerHasFix: boolean;
+  /** How each native position source answers. */
+  positionSources: Record<PositionSource, PositionAnswerKind>;
   platformFix: PlatformFixKind;
+  /** How long the platform position service takes to answer a fix or a refusal. */
+  platformFixDelayMs: number;
   apiLevel: number;
   tokenAnswer: TokenAnswerKind;
   tokenMessage: string;
@@ -48,13 +52,16 @@ export interface ShellContext {
 
 export const DEFAULT_POSITION = { lat: 31.2304, lng: 121.4737 };
 export const DEFAULT_API_LEVEL = 16;
+/** The platform position service answers after this long unless told otherwise. */
+export const DEFAULT_FIX_DELAY_MS = 50;
 
 export function defaultConfig(settings: ShellSettings): DeviceConfig {
   return {
     connection: settings.connection ?? 'wifi',
     position: settings.position ? { ...settings.position } : { ...DEFAULT_POSITION },
-    providerHasFix: true,
+    positionSources: { provider: 'fix', gcj02: 'fix', bd09ll: 'fix' },
     platformFix: 'fix',
+    platformFixDelayMs: DEFAULT_FIX_DELAY_MS,
     apiLevel: settings.apiLevel ?? DEFAULT_API_LEVEL,
     tokenAnswer: settings.tokenAnswer ?? 'compatible',
     tokenMessage: settings.tokenMessage ?? '',

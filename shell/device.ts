@@ -1,7 +1,7 @@
 import { METHOD_NAMES } from '../service/methodNames';
 import { EXIT_EVENT } from './externalApps';
 import type { ShellControl } from './install';
-import type { ShellSettings } from './types';
+import type { PlatformFixKind, PositionAnswerKind, PositionSource, ShellSettings } from './types';
 
 /** The device page: a phone-sized frame around the app, its hardware keys and a developer panel. */
 
@@ -86,7 +86,8 @@ function applyPosition(): void {
     return;
   }
   withControl((shell) => {
-    shell.setPosition(lat, lng, checked('provider_fix'));
+    shell.setPosition(lat, lng);
+    applyPositionSources(shell);
     say(`位置已设为 ${lat}, ${lng}`);
   });
 }
@@ -98,6 +99,20 @@ function logIn(): void {
       say(isLoggedIn ? '用户: ' + (shell.user() ?? '（未登录）') : '登录失败');
     });
   });
+}
+
+/** The answers of the native position sources and of the platform position service. */
+function applyPositionSources(shell: ShellControl): void {
+  for (const chooser of document.querySelectorAll<HTMLSelectElement>('select.position_source')) {
+    shell.setPositionSource(
+      chooser.dataset.source as PositionSource,
+      chooser.value as PositionAnswerKind,
+    );
+  }
+  shell.setPlatformFix(
+    value('platform_fix') as PlatformFixKind,
+    Number(value('platform_fix_delay')),
+  );
 }
 
 /** Starts the app afresh with the start-up settings of the panel. */
@@ -169,7 +184,20 @@ function wire(): void {
     }),
   );
   byId('apply_position').addEventListener('click', applyPosition);
-  byId('provider_fix').addEventListener('change', applyPosition);
+  for (const id of [
+    'source_provider',
+    'source_gcj02',
+    'source_bd09ll',
+    'platform_fix',
+    'platform_fix_delay',
+  ]) {
+    byId(id).addEventListener('change', () =>
+      withControl((shell) => {
+        applyPositionSources(shell);
+        say('定位设置已更新');
+      }),
+    );
+  }
   byId('user').addEventListener('change', () => {
     if (value('user') === '') logIn();
   });

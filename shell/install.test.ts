@@ -351,6 +351,31 @@ describe('device position', () => {
   });
 
   it.each([
+    ['zero', '{"latitude":0,"longitude":0}'],
+    ['no-fix', '{}'],
+    ['not-json', 'location unavailable'],
+    ['denied', ''],
+  ] as const)('a native position source set to %s answers %j', (kind, answer) => {
+    const { control, native } = installTestShell();
+    const util = native.util as any;
+    control.setPositionSource('bd09ll', kind);
+    expect(util.getGeoLocation('bd09ll')).toBe(answer);
+    expect(JSON.parse(util.getTarvexGeoLocation()).latitude).toBeGreaterThan(0);
+    expect(JSON.parse(util.getGeoLocation('gcj02')).latitude).toBeGreaterThan(0);
+  });
+
+  it('answers a platform fix without coordinates after the set delay', () => {
+    const { control } = installTestShell();
+    control.setPlatformFix('no-coords', 500);
+    const success = vi.fn();
+    navigator.geolocation.getCurrentPosition(success, vi.fn(), { timeout: 10000 });
+    vi.advanceTimersByTime(499);
+    expect(success).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(success.mock.calls[0]?.[0]).not.toHaveProperty('coords');
+  });
+
+  it.each([
     ['fix', 'success'],
     ['denied', 'failure'],
   ] as const)(

@@ -25,6 +25,8 @@ import type {
   NativeCall,
   NoticeRecord,
   PlatformFixKind,
+  PositionAnswerKind,
+  PositionSource,
   ShareRecord,
   ShellSettings,
   TokenAnswerKind,
@@ -53,8 +55,11 @@ export interface ShellControl {
   resumeApp(): void;
 
   setConnection(type: string): void;
+  /** The device position; without a provider fix the location provider reports the origin. */
   setPosition(lat: number, lng: number, providerHasFix?: boolean): void;
-  setPlatformFix(kind: PlatformFixKind): void;
+  setPositionSource(source: PositionSource, kind: PositionAnswerKind): void;
+  /** How the platform position service answers, and after how long. */
+  setPlatformFix(kind: PlatformFixKind, delayMs?: number): void;
   setApiLevel(level: number): void;
   /**
    * Logs a demo user in on the device through the service's login (null logs out); true once
@@ -224,10 +229,17 @@ export function installShell(win: Window, settings: ShellSettings): ShellControl
     },
     setPosition(lat, lng, providerHasFix = true) {
       ctx.config.position = { lat: numberOf(lat), lng: numberOf(lng) };
-      ctx.config.providerHasFix = providerHasFix;
+      ctx.config.positionSources.provider = providerHasFix ? 'fix' : 'zero';
     },
-    setPlatformFix(kind) {
+    setPositionSource(source, kind) {
+      if (Object.prototype.hasOwnProperty.call(ctx.config.positionSources, source)) {
+        ctx.config.positionSources[source] = kind;
+      }
+    },
+    setPlatformFix(kind, delayMs) {
       ctx.config.platformFix = kind;
+      if (delayMs !== undefined)
+        ctx.config.platformFixDelayMs = Math.max(0, numberOf(delayMs) || 0);
     },
     setApiLevel(level) {
       ctx.config.apiLevel = numberOf(level);

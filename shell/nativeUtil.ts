@@ -6,6 +6,8 @@ import type { NativeMenu } from './menu';
 import { showNotice } from './notices';
 import { gcjToBd, wgsToGcj } from './positions';
 import { valueText } from '../src/platform/values';
+import type { LatLng } from './positions';
+import type { PositionAnswerKind } from './types';
 
 const TOAST_MS = 2000;
 
@@ -31,6 +33,22 @@ const RELEASES: Record<number, string> = {
 
 function positionText(latitude: number, longitude: number): string {
   return JSON.stringify({ latitude, longitude });
+}
+
+/** A native position source's answer of the given kind, around the point it would give. */
+function sourceAnswer(kind: PositionAnswerKind, point: LatLng): string {
+  switch (kind) {
+    case 'fix':
+      return positionText(point.latitude, point.longitude);
+    case 'zero':
+      return positionText(0, 0);
+    case 'no-fix':
+      return '{}';
+    case 'not-json':
+      return 'location unavailable';
+    case 'denied':
+      return '';
+  }
 }
 
 /** The utility object `util`. */
@@ -82,16 +100,14 @@ export function createUtil(ctx: ShellContext, menu: NativeMenu, share: ShareChoo
     },
     getTarvexGeoLocation() {
       record('getTarvexGeoLocation', []);
-      // Without a fix the provider reports the origin, which the page takes as "no fix".
-      if (!ctx.config.providerHasFix) return positionText(0, 0);
-      const point = wgs();
-      return positionText(point.latitude, point.longitude);
+      return sourceAnswer(ctx.config.positionSources.provider, wgs());
     },
     getGeoLocation(coordinateSystem) {
       record('getGeoLocation', [coordinateSystem]);
       const gcj = wgsToGcj(wgs());
-      const point = coordinateSystem === 'bd09ll' ? gcjToBd(gcj) : gcj;
-      return positionText(point.latitude, point.longitude);
+      const isBaidu = coordinateSystem === 'bd09ll';
+      const kind = ctx.config.positionSources[isBaidu ? 'bd09ll' : 'gcj02'];
+      return sourceAnswer(kind, isBaidu ? gcjToBd(gcj) : gcj);
     },
     dial(phone) {
       record('dial', [phone]);

@@ -16,9 +16,6 @@ import { exitApp } from './externalApps';
 import { numberOf } from './values';
 import { valueText } from '../src/platform/values';
 
-/** The platform position service answers a fix after this long, or gives up after its time-out. */
-const FIX_MS = 50;
-
 /** A tiny valid JPEG that stands for every picture the camera takes. */
 const PICTURE_BASE64 =
   '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4' +
@@ -125,7 +122,12 @@ export function createGeolocation(ctx: ShellContext): PlatformGeolocation {
     getCurrentPosition(success, failure, options) {
       ctx.recorder.call('geolocation', 'getCurrentPosition', [options]);
       const kind = ctx.config.platformFix;
+      const answerMs = ctx.config.platformFixDelayMs;
       if (kind === 'silent') return;
+      if (kind === 'no-coords') {
+        ctx.later(() => success({ timestamp: Date.now() }), answerMs);
+        return;
+      }
       if (kind === 'fix') {
         const position: PlatformPosition = {
           coords: {
@@ -135,7 +137,7 @@ export function createGeolocation(ctx: ShellContext): PlatformGeolocation {
           },
           timestamp: Date.now(),
         };
-        ctx.later(() => success(position), FIX_MS);
+        ctx.later(() => success(position), answerMs);
         return;
       }
       const error: PlatformPositionError =
@@ -144,7 +146,7 @@ export function createGeolocation(ctx: ShellContext): PlatformGeolocation {
           : { code: 3, message: 'Timeout expired' };
       ctx.later(
         () => failure(error),
-        kind === 'timeout' ? numberOf(options?.timeout ?? FIX_MS) : FIX_MS,
+        kind === 'timeout' ? numberOf(options?.timeout ?? answerMs) : answerMs,
       );
     },
   };

@@ -7,8 +7,17 @@ export type TokenAnswerKind =
 /** How the shell's own login answers a request with good credentials. */
 export type LoginAnswerKind = 'normal' | 'network-failure';
 
-/** How the platform position service answers. */
-export type PlatformFixKind = 'fix' | 'denied' | 'timeout' | 'silent';
+/** How the platform position service answers; 'no-coords' is a fix record without `coords`. */
+export type PlatformFixKind = 'fix' | 'no-coords' | 'denied' | 'timeout' | 'silent';
+
+/** The native position sources of the utility object. */
+export type PositionSource = 'provider' | 'gcj02' | 'bd09ll';
+
+/**
+ * How a native position source answers: the device position in its system, a record without a
+ * position, the origin, a text that is no JSON, or the empty text of a source the user refused.
+ */
+export type PositionAnswerKind = 'fix' | 'no-fix' | 'zero' | 'not-json' | 'denied';
 
 /** The user logged in on the device, as the service's login answered. */
 export interface ShellUser {
