@@ -13,6 +13,11 @@ export interface Neighbours {
     userLong?: number | string;
     coordinateType?: string;
     createPoint?: (lat: unknown, lng: unknown) => unknown;
+    transform?: (
+      lat: number,
+      lon: number,
+      continuation: (lat: number, lon: number) => void,
+    ) => void;
     getCurrentPosition?: () => void;
     onAmexGeoSuccess?: (position: PlatformPosition) => void;
     onGeoError?: (error: PlatformPositionError) => void;

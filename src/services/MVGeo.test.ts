@@ -273,6 +273,7 @@ describe('the location bypass', () => {
   it.each<[string, unknown, ScreenStateName]>([
     ['a restaurant without a position', page({ Id: 5 }), 'home'],
     ['a restaurant with one coordinate', page({ MapLatitude: 31.2, MapLongitude: '' }), 'home'],
+    ['a restaurant placed at 0, 0', page({ MapLatitude: 0, MapLongitude: '0' }), 'home'],
     ['an answer without restaurants', { Pois: [{ Poi: [] }] }, 'home'],
     ['an answer without pages', {}, 'home'],
     [

@@ -46,11 +46,12 @@ function firstPoiOf(payload: unknown): Record<string, unknown> | null {
   return typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : null;
 }
 
+/** A coordinate the server sent: a number or numeric text other than 0, which it sends for none. */
 function isGiven(value: unknown): boolean {
-  return (
+  const isSent =
     (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value.trim() !== '')
-  );
+    (typeof value === 'string' && value.trim() !== '');
+  return isSent && Number(value) !== 0;
 }
 
 /**
