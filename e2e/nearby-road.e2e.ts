@@ -107,7 +107,7 @@ test('city 2 searches the offset provider fix as "wgs"; the user position and th
 
   const shifted = await page.evaluate(() => {
     let result: number[] = [];
-    window.Mesavora.geo!.transform!(22.5431, 114.0579, (lat: number, lng: number) => {
+    window.Mesavora.geo!.transform!(22.5431, 114.0579, (lat, lng) => {
       result = [lat, lng];
     });
     return result;
