@@ -67,7 +67,19 @@ function checked(id: string): boolean {
   return (field(id) as HTMLInputElement).checked;
 }
 
+/** The answers a native position source can be set to give. */
+const POSITION_ANSWERS: [PositionAnswerKind, string][] = [
+  ['fix', '有位置'],
+  ['no-fix', '无位置'],
+  ['zero', '0, 0'],
+  ['not-json', '非 JSON'],
+  ['denied', '拒绝'],
+];
+
 function fillChoices(): void {
+  for (const chooser of document.querySelectorAll<HTMLSelectElement>('select.position_source')) {
+    for (const [kind, label] of POSITION_ANSWERS) chooser.appendChild(new Option(label, kind));
+  }
   const users = select('user');
   for (const user of window.MV_SHELL_SETTINGS?.demoLogins ?? []) {
     users.appendChild(new Option(`${user.displayName} (${user.login})`, user.login));

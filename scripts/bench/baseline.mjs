@@ -1,5 +1,6 @@
 // The baseline of every timing: static copies of the live screens (the home screen, the first
-// and the second page of 15 results, a restaurant's partial and complete overview, its review list) with the same style sheets and images and no script, served
+// and the second page of 15 results, a restaurant's partial and complete overview, its review
+// list, the first nearby page) with the same style sheets and images and no script, served
 // on loopback by a tiny server that hands every other address on to the app's server.
 import http from 'node:http';
 
@@ -11,6 +12,8 @@ export const STATIC_PAGES = {
   poiPartial: '/app/bench-poi-partial.html',
   poiComplete: '/app/bench-poi-complete.html',
   reviews: '/app/bench-reviews.html',
+  nearbyHome: '/app/bench-home-nearby.html',
+  nearbyList: '/app/bench-nearby.html',
 };
 
 /**

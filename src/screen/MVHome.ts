@@ -130,25 +130,15 @@ export class MVHome {
     });
   };
 
-  buffetSearchIconHandler: Handler = (iconId) => {
-    if (!claimHome(this.app, iconId)) return;
-    openContainer(this.app, {
-      template: 'special_listing_container',
-      data: this.dormantGroups()?.buffet,
-      containerId: this.app.ids.SPECIAL_LISTING_CONTAINER,
-      start: () => this.app.state.startBuffetSearch(1),
-    });
-  };
+  buffetSearchIconHandler: Handler = (iconId) =>
+    this.openSpecialListing(iconId, this.dormantGroups()?.buffet, () =>
+      this.app.state.startBuffetSearch(1),
+    );
 
-  hotpotSearchIconHandler: Handler = (iconId) => {
-    if (!claimHome(this.app, iconId)) return;
-    openContainer(this.app, {
-      template: 'special_listing_container',
-      data: this.dormantGroups()?.hotpot,
-      containerId: this.app.ids.SPECIAL_LISTING_CONTAINER,
-      start: () => this.app.state.startHotpotSearch(1),
-    });
-  };
+  hotpotSearchIconHandler: Handler = (iconId) =>
+    this.openSpecialListing(iconId, this.dormantGroups()?.hotpot, () =>
+      this.app.state.startHotpotSearch(1),
+    );
 
   hotNewsIconHandler: Handler = (iconId) => {
     if (!claimHome(this.app, iconId)) return;
@@ -187,6 +177,17 @@ export class MVHome {
     if (!claimHome(this.app, iconId)) return;
     openAdvancedSearch(this.app, { form, track: (action, members) => this.track(action, members) });
   };
+
+  /** The buffet and hot-pot listings share their container; the group gives its title. */
+  private openSpecialListing(iconId: unknown, group: unknown, start: () => void): void {
+    if (!claimHome(this.app, iconId)) return;
+    openContainer(this.app, {
+      template: 'special_listing_container',
+      data: group,
+      containerId: this.app.ids.SPECIAL_LISTING_CONTAINER,
+      start,
+    });
+  }
 
   private openWebLink(link: unknown): void {
     if (typeof link === 'string' && link !== '') {

@@ -2,6 +2,7 @@ import type { MVApp } from '../core/MVApp';
 import type { DetailRenderers, PoiController } from '../core/neighbours';
 import { onpress } from '../platform/press';
 import { spin } from '../platform/spinner';
+import { escapeMarkup } from '../platform/template/render';
 import { chain } from '../platform/timers';
 import { deepCopy } from './MVLang';
 import { scroll } from './pageHelpers';
@@ -35,15 +36,6 @@ function first(list: unknown): Record<string, unknown> | undefined {
   if (!Array.isArray(list) || list.length === 0) return undefined;
   const item: unknown = list[0];
   return typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : undefined;
-}
-
-function escapeText(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 }
 
 /** Resets the form, enters its state and draws it over home in deferred steps. */
@@ -112,7 +104,7 @@ export function decorateFeatured(app: MVApp, poi: FeaturedPoi): void {
   const categories = first(poi.Categories)?.Category;
   if (Array.isArray(categories) && categories.length > 0) {
     const spans = categories
-      .map((category) => `<span>${escapeText(nameOf(app, category as FeaturedPoi))}</span>`)
+      .map((category) => `<span>${escapeMarkup(nameOf(app, category as FeaturedPoi))}</span>`)
       .sort();
     poi.CategoriesForDisplay = spans.join(',').replace(/,/g, ',&nbsp;');
   }
