@@ -72,6 +72,21 @@ async function answersLogged(page: Page, before: number, count = 1): Promise<voi
   );
 }
 
+/** A restaurant double that records which restaurants the list hands over. */
+async function installOpeningDoubles(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const app = window.Mesavora;
+    const opened: unknown[] = [];
+    (window as unknown as { opened: unknown[] }).opened = opened;
+    app.modelfactory = { createPoiModel: (record: { Id: unknown }) => ({ id: record.Id }) };
+    app.poi = { setModel: (model: { id: unknown }) => opened.push(`poi_${String(model.id)}`) };
+  });
+}
+
+function openedRestaurants(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { opened: unknown[] }).opened);
+}
+
 async function typeKeyword(page: Page, keyword: string): Promise<void> {
   // Typed key by key, as a person does: the clear icon shows after the first key.
   await page.locator('#hs_keyword').pressSequentially(keyword);
@@ -270,18 +285,27 @@ test('the random icon: the list slides in with the spinner, one page without pag
   await waitForState(page, 'poi_listing');
   await expect(page.locator('#search_result_container')).toBeVisible();
 
-  await page.evaluate(() => {
-    const app = window.Mesavora;
-    const opened: unknown[] = [];
-    (window as unknown as { opened: unknown[] }).opened = opened;
-    app.modelfactory = { createPoiModel: (record: { Id: unknown }) => ({ id: record.Id }) };
-    app.poi = { setModel: (model: { id: unknown }) => opened.push(`poi_${String(model.id)}`) };
-  });
+  await installOpeningDoubles(page);
   const [third] = (await rowIds(page)).slice(2);
   await page.locator(`#${third!} .poi_name`).tap();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[] }).opened))
-    .toEqual([third]);
+  await expect.poll(() => openedRestaurants(page)).toEqual([third]);
+});
+
+test("a restaurant picked on the random list's map opens with the map marker", async ({ page }) => {
+  await startAtHome(page);
+  await page.locator('#hs_random').tap();
+  await listShows(page);
+  await installOpeningDoubles(page);
+  await page.locator('#sr_map').tap();
+  await waitForState(page, 'sr1_map');
+  const picked = await page.evaluate(() => {
+    const restaurant = window.shellControl!.mapState()!.restaurants[0]!;
+    window.shellControl!.tapMapRestaurant(restaurant.id);
+    return `poi_${String(restaurant.id)}`;
+  });
+  await waitForState(page, 'init_poi_overview');
+  expect(await openedRestaurants(page)).toEqual([picked]);
+  expect(await page.evaluate(() => window.Mesavora.objectStack?.items)).toEqual([{ dataType: 9 }]);
 });
 
 test('the nearby list: by distance, next page, by rating, the map and back, then home', async ({
