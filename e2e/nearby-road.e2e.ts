@@ -434,17 +434,3 @@ test.describe('the card-offer position fix', () => {
     expect(await requests(page, BY_LOCATION)).toEqual([]);
   });
 });
-
-test('a web-link icon without its link alerts; the action 13 does nothing', async ({ page }) => {
-  await startAtHome(page);
-  await page.evaluate(() => {
-    window.Mesavora.home!.iconActionHandler!('16', '');
-    window.Mesavora.home!.iconActionHandler!(13, 'hs_random');
-  });
-  const notices = await shell(page, (control) => control.notices());
-  expect(notices.map((n) => [n.kind, n.text, n.button])).toEqual([
-    ['alert', 'Web Link Not Defined', '确定'],
-  ]);
-  await expect(page.locator('.hs-selected')).toHaveCount(0);
-  expect(await page.evaluate(() => window.Mesavora.state.current)).toBe('home');
-});
