@@ -72,19 +72,9 @@ async function answersLogged(page: Page, before: number, count = 1): Promise<voi
   );
 }
 
-/** A restaurant double that records which restaurants the list hands over. */
-async function installOpeningDoubles(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = window.Mesavora;
-    const opened: unknown[] = [];
-    (window as unknown as { opened: unknown[] }).opened = opened;
-    app.modelfactory = { createPoiModel: (record: { Id: unknown }) => ({ id: record.Id }) };
-    app.poi = { setModel: (model: { id: unknown }) => opened.push(`poi_${String(model.id)}`) };
-  });
-}
-
-function openedRestaurants(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => (window as unknown as { opened: unknown[] }).opened);
+/** The row id of the restaurant the details screen shows. */
+function openedId(page: Page): Promise<string> {
+  return page.evaluate(() => `poi_${String(window.Mesavora.poi?.model?.overview?.Id)}`);
 }
 
 async function typeKeyword(page: Page, keyword: string): Promise<void> {
@@ -285,17 +275,19 @@ test('the random icon: the list slides in with the spinner, one page without pag
   await waitForState(page, 'poi_listing');
   await expect(page.locator('#search_result_container')).toBeVisible();
 
-  await installOpeningDoubles(page);
   const [third] = (await rowIds(page)).slice(2);
   await page.locator(`#${third!} .poi_name`).tap();
-  await expect.poll(() => openedRestaurants(page)).toEqual([third]);
+  await waitForState(page, 'poi_overview');
+  expect(await openedId(page)).toBe(third);
+  await page.evaluate(() => window.shellControl!.pressBack());
+  await listShows(page);
+  expect(await rowIds(page)).toHaveLength(15);
 });
 
 test("a restaurant picked on the random list's map opens with the map marker", async ({ page }) => {
   await startAtHome(page);
   await page.locator('#hs_random').tap();
   await listShows(page);
-  await installOpeningDoubles(page);
   await page.locator('#sr_map').tap();
   await waitForState(page, 'sr1_map');
   const picked = await page.evaluate(() => {
@@ -303,9 +295,11 @@ test("a restaurant picked on the random list's map opens with the map marker", a
     window.shellControl!.tapMapRestaurant(restaurant.id);
     return `poi_${String(restaurant.id)}`;
   });
-  await waitForState(page, 'init_poi_overview');
-  expect(await openedRestaurants(page)).toEqual([picked]);
-  expect(await page.evaluate(() => window.Mesavora.objectStack?.items)).toEqual([{ dataType: 9 }]);
+  await waitForState(page, 'poi_overview');
+  expect(await openedId(page)).toBe(picked);
+  // Back from the restaurant goes back to the native map it was picked on.
+  await page.evaluate(() => window.shellControl!.pressBack());
+  await waitForState(page, 'sr1_map');
 });
 
 test('the nearby list: by distance, next page, by rating, the map and back, then home', async ({

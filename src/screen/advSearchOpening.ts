@@ -1,5 +1,4 @@
 import type { MVApp } from '../core/MVApp';
-import type { DetailRenderers, PoiController } from '../core/neighbours';
 import { onpress } from '../platform/press';
 import { spin } from '../platform/spinner';
 import { escapeMarkup } from '../platform/template/render';
@@ -169,18 +168,17 @@ function openFeatured(app: MVApp): void {
 function openFeaturedDetails(app: MVApp, record: Record<string, unknown>): void {
   const search = app.search;
   if (search) search.currSearchType = SEARCH_TYPE_ADV_FEATURED;
-  const poi = app.poi as (PoiController & { setModel?: (model: unknown) => void }) | undefined;
-  poi?.setModel?.(app.util?.createPoiModel(record));
-  app.state.displayPoiDetails();
-  const model = (poi as { model?: { normalizePoiModelForDisplay?: () => void } } | undefined)
-    ?.model;
-  const gui = app.gui as (DetailRenderers & { renderPoiDetails?: () => void }) | null;
-  chain(
-    () => model?.normalizePoiModelForDisplay?.(),
-    () => {
-      gui?.renderPoiDetails?.();
-      const form = document.getElementById(app.ids.SF_CONTAINER);
-      if (form) form.style.display = 'none';
-    },
-  );
+  const poi = app.poi;
+  poi?.setModel?.(app.util?.createPoiModel(record), () => {
+    app.state.displayPoiDetails();
+    const model = poi.model as { normalizePoiModelForDisplay?: () => void } | undefined;
+    chain(
+      () => model?.normalizePoiModelForDisplay?.(),
+      () => {
+        app.gui?.renderPoiDetails();
+        const form = document.getElementById(app.ids.SF_CONTAINER);
+        if (form) form.style.display = 'none';
+      },
+    );
+  });
 }
