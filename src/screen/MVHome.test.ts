@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MVApp } from '../core/MVApp';
-import { MVVersion } from '../core/MVVersion';
+import { MVVersion } from '../core/constants/MVVersion';
 import type { MVApi } from '../services/MVApi';
 import type { MVAnalytics } from '../services/MVAnalytics';
 import type { MVSearch } from '../search/MVSearch';
@@ -8,8 +8,9 @@ import { MVPoiListScreen } from '../search/MVPoiListScreen';
 import { isSpinning } from '../platform/spinner';
 import { MVGui } from './MVGui';
 import { MVHome } from './MVHome';
-import { deepCopy, MVLang } from './MVLang';
-import type { LangRecord } from './MVLang';
+import { MVLang } from './MVLang';
+import type { LangRecord } from './langTypes';
+import { deepCopy } from '../platform/plainData';
 import { MVTemplates } from './MVTemplates';
 
 // Templates of screens that other parts of the guide draw; the tests give their own.

@@ -5,7 +5,7 @@ import { delay } from '../platform/timers';
 import { openAdvancedSearch } from './advSearchOpening';
 import type { AdvancedSearchParts } from './advSearchOpening';
 import { claimHome, clearBusyMarks, openContainer } from './homeIconSteps';
-import { deepCopy } from './MVLang';
+import { deepCopy } from '../platform/plainData';
 
 /** The nearby icon starts its search this long after the list container has slid in. */
 const NEARBY_START_MS = 300;

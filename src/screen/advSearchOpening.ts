@@ -3,7 +3,7 @@ import { onpress } from '../platform/press';
 import { spin } from '../platform/spinner';
 import { escapeMarkup } from '../platform/template/render';
 import { chain } from '../platform/timers';
-import { deepCopy } from './MVLang';
+import { deepCopy } from '../platform/plainData';
 import { scroll } from './pageHelpers';
 
 // The advanced search icon: the form with its header bar over the home screen, and in the

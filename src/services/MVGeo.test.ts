@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MVApp } from '../core/MVApp';
 import type { MVUtil } from '../core/MVUtil';
-import type { ScreenStateName } from '../core/state-table';
+import type { ScreenStateName } from '../core/stateTable';
 import type { MVGui } from '../screen/MVGui';
-import type { LangRecord } from '../screen/MVLang';
+import type { LangRecord } from '../screen/langTypes';
 import type { MVSearch } from '../search/MVSearch';
 import type { MVApi } from './MVApi';
 import { MVGeo } from './MVGeo';
