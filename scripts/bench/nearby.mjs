@@ -1,6 +1,6 @@
 // The nearby road of the benchmark: from the tap on the home screen's nearby icon to the first
-// 15 rows by distance, on the live page and on static copies of the same two screens. Its runs
-// follow each run of the keyword road, so that a slower moment of the machine weighs on both.
+// 15 rows by distance, on the live page and on static copies of the same two screens, live and
+// static alternating so that a slower moment of the machine weighs on both.
 import { STATIC_PAGES, captureScreen } from './baseline.mjs';
 import { blocking, reactionOf, screenDrawn, settle, tapAt } from './probe.mjs';
 
@@ -108,5 +108,11 @@ export function road({ app, baseline, staticPages, openTab }) {
     ];
   }
 
-  return { run, figures };
+  /** Every run, the warm-up first, then the road's figures. */
+  async function measure(runs, liveContext, copyContext, figure) {
+    for (let index = 0; index <= runs; index += 1) await run(liveContext, copyContext, index === 0);
+    return figures(figure);
+  }
+
+  return { measure };
 }

@@ -151,6 +151,7 @@ describe('a list-opening icon', () => {
 
   it.each<[string, keyof MVHome, string, string, unknown[]]>([
     ['chart', 'chartIconHandler', 'chart_result_container', 'top_chart_search', []],
+    ['coupon', 'couponSearchIconHanlder', 'coupon_result_container', 'coupon_search', []],
     ['reservation', 'svSearchIconHandler', 'search_result_container', 'sv_search', []],
     ['buffet', 'buffetSearchIconHandler', 'special_listing_container', 'buffet_search', [1]],
     ['hot-pot', 'hotpotSearchIconHandler', 'special_listing_container', 'hotpot_search', [1]],
@@ -212,7 +213,6 @@ describe('the nearby icon', () => {
 describe('the icons whose screens are not in the page', () => {
   it.each<[string, keyof MVHome, unknown]>([
     ['advanced search', 'advSearchIconHandler', 'hs_adv_search'],
-    ['coupons', 'couponSearchIconHanlder', 'hs_coupon'],
     ['favourites', 'bookmarkIconHandler', 'hs_favorite'],
   ])('%s do nothing and mark nothing', (_case, handler, iconId) => {
     credentials = handler === 'bookmarkIconHandler' ? null : 'token';
