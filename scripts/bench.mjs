@@ -1,6 +1,7 @@
-// `npm run bench`: start-up and the keyword search road of the built page on a throttled phone
+// `npm run bench`: start-up, the keyword and nearby roads of the built page on a throttled phone
 // profile, each timing beside the same measurement on a static copy of the screen. It measures and
 // reports (terminal table and bench/results.json); it fails only when it cannot run at all.
+/* eslint-disable max-lines -- one driver runs every road in turn; the nearby road's two lines tip it over */
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -441,6 +442,7 @@ async function measure() {
   await liveContext.addInitScript(probe, { startup: LIVE_HOME, storeCity: true });
   const staticContext = await browser.newContext(profile);
   await staticContext.addInitScript(probe, { startup: HOME, storeCity: false });
+  const nearby = (await import('./bench/nearby.mjs')).road({ app, baseline, staticPages, openTab });
 
   const live = [];
   const base = [];
@@ -488,6 +490,7 @@ async function measure() {
     figures.push(bothSides(`${name}: long tasks`, 'count', (r) => r[key].longTasks));
     figures.push(bothSides(`${name}: total blocking time`, 'ms', (r) => r[key].blockingMs));
   }
+  figures.push(...(await nearby.measure(RUNS, liveContext, staticContext, figure)));
   figures.push(bothSides('idle 10 s: main-thread work', 'ms', (r) => r.idle.workMs));
   const atNoRecords = pick(live, (r) => r.logMs[0]);
   for (const level of LOG_LEVELS) {
