@@ -69,6 +69,8 @@ export interface ShellControl {
   setCanSendSms(canSend: boolean): void;
   setBanner(shown: boolean): void;
   setCancelDisplay(value: boolean): boolean;
+  /** Fixes the answer of `hasDistricts`; null lets the city's tables answer again. */
+  setHasDistricts(answer: boolean | null): void;
 
   calls(): NativeCall[];
   notices(): NoticeRecord[];
@@ -263,6 +265,9 @@ export function installShell(win: Window, settings: ShellSettings): ShellControl
     },
     setBanner: (shown) => ui.setBanner(shown),
     setCancelDisplay: (value) => ctx.page.setCancelDisplay(value),
+    setHasDistricts(answer) {
+      ctx.config.districtsAnswer = answer;
+    },
 
     calls: () => snapshot(ctx.recorder.calls),
     notices: () => snapshot(ctx.recorder.notices),

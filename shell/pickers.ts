@@ -203,7 +203,8 @@ export class Pickers {
       },
       hasDistricts: (languageId) => {
         record('hasDistricts', [languageId]);
-        return this.tables.hasDistricts() ? 'true' : 'false';
+        const answer = this.ctx.config.districtsAnswer ?? this.tables.hasDistricts();
+        return answer ? 'true' : 'false';
       },
       showCoupons: (position, languageId, allLabel, noPrintLabel) => {
         record('showCoupons', [position, languageId, allLabel, noPrintLabel]);
