@@ -126,7 +126,7 @@ export class Pickers {
           );
           item.dataset.shell = 'picker-entry';
           item.dataset.position = String(position);
-          item.addEventListener('click', () => this.choose(position));
+          ui.onTap(item, () => this.choose(position));
           list.appendChild(item);
         });
         box.insertBefore(list, box.lastChild);
