@@ -244,3 +244,40 @@ describe('reset', () => {
     expect((document.getElementById('adv_keyword') as HTMLInputElement).value).toBe('');
   });
 });
+
+describe('the templates', () => {
+  function render(name: 'adv_search_filter' | 'featured_restaurant', data: unknown): HTMLElement {
+    const box = document.createElement('div');
+    t.app.gui?.renderTemplate(name, data, (elements) => box.append(...elements));
+    return box;
+  }
+
+  it('draw the form without the featured box and card-offer entry outside "tc"', () => {
+    const box = render('adv_search_filter', {
+      ...t.app.currLang?.adv_search,
+      show_featured: false,
+    });
+    expect(box.querySelector('#adv_featured_content, .ae_control')).toBeNull();
+    expect(box.querySelector('#adv_types')?.textContent).toBe('名称');
+  });
+
+  it('draw a featured restaurant with its names as text and the splitter only with both', () => {
+    const poi = {
+      NameLang1: '<b>福满</b>',
+      DoorPhotos: [{ DoorPhoto: [{ DoorPhotoId: 0, UrlSmall: 'a.jpg' }] }],
+      CategoriesForDisplay: '<span>川菜</span>',
+      DistrictForDisplay: '<i>黄浦</i>',
+      ShowSplitter: true,
+    };
+    const box = render('featured_restaurant', { poi, featured: '餐厅推荐', useDefaultLang: true });
+    expect(box.querySelector('.poi_name')?.textContent).toBe('<b>福满</b>');
+    expect(box.querySelector('.poi_cats')?.textContent).toBe('川菜\u00a0|\u00a0<i>黄浦</i>');
+    expect(box.querySelector('img.door_photo')?.className).toBe('door_photo no_door_photo');
+    expect(box.querySelector('.label')?.textContent).toBe('餐厅推荐');
+    const plain = render('featured_restaurant', {
+      poi: { NameLang1: '翠园' },
+      useDefaultLang: true,
+    });
+    expect(plain.querySelector('.poi_cats')?.textContent).toBe('');
+  });
+});
