@@ -6,6 +6,8 @@ import { CAreaForm } from './CPickerForm';
 import { CSearchType } from './CSearchType';
 import { flipFlag, onFormPress, setField, textOfField, wireTextField } from './formControls';
 
+type ListPicker = 'showRegions' | 'showCuisines' | 'showDishes' | 'showRestaurants' | 'showPrices';
+
 /** An id counts as chosen unless it is 0 as a number ("0", 0 and the empty text are all). */
 function isChosen(id: unknown): boolean {
   return Number(id) !== 0;
@@ -59,13 +61,7 @@ export class CAdvSearch extends CAreaForm {
   }
 
   showRegions = (): void =>
-    nativeForm().showRegions(
-      CSearchType.S_ADVANCED,
-      this.info.currRegion,
-      this.city(),
-      this.languageId(),
-      this.labels()?.region_select ?? '',
-    );
+    this.openList('showRegions', this.info.currRegion, this.labels()?.region_select);
 
   /** The district picker opens only where the native side says the city has districts. */
   showDistricts = (): void => {
@@ -100,40 +96,20 @@ export class CAdvSearch extends CAreaForm {
   };
 
   showCuisines = (): void =>
-    nativeForm().showCuisines(
-      CSearchType.S_ADVANCED,
-      this.info.currCuisine,
-      this.city(),
-      this.languageId(),
-      this.labels()?.cuisine_select ?? '',
-    );
+    this.openList('showCuisines', this.info.currCuisine, this.labels()?.cuisine_select);
 
   showDishes = (): void =>
-    nativeForm().showDishes(
-      CSearchType.S_ADVANCED,
-      this.info.currDish,
-      this.city(),
-      this.languageId(),
-      this.labels()?.dish_select ?? '',
-    );
+    this.openList('showDishes', this.info.currDish, this.labels()?.dish_select);
 
   showRestaurants = (): void =>
-    nativeForm().showRestaurants(
-      CSearchType.S_ADVANCED,
+    this.openList(
+      'showRestaurants',
       this.info.currRestaurant,
-      this.city(),
-      this.languageId(),
-      this.labels()?.restaurant_type_select ?? '',
+      this.labels()?.restaurant_type_select,
     );
 
   showPrices = (): void =>
-    nativeForm().showPrices(
-      CSearchType.S_ADVANCED,
-      this.info.currPrice,
-      this.city(),
-      this.languageId(),
-      this.labels()?.price_select ?? '',
-    );
+    this.openList('showPrices', this.info.currPrice, this.labels()?.price_select);
 
   showTypes = (): void =>
     nativeForm().showTypes(
@@ -244,6 +220,17 @@ export class CAdvSearch extends CAreaForm {
         this.arriving = null;
         app.state.startAdvSearch();
       }),
+    );
+  }
+
+  /** Opens a picker of the city's lists that needs no parent choice. */
+  private openList(operation: ListPicker, position: number, allLabel: string | undefined): void {
+    nativeForm()[operation](
+      CSearchType.S_ADVANCED,
+      position,
+      this.city(),
+      this.languageId(),
+      allLabel ?? '',
     );
   }
 

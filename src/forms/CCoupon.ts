@@ -13,19 +13,9 @@ export class CCoupon extends CPickerForm {
     });
   }
 
-  changeCouponValue = (id: unknown, position: unknown, label: unknown): void =>
-    this.answer('coupon', id, position, label);
-
-  changeCuisineValue = (id: unknown, position: unknown, label: unknown): void =>
-    this.answer('cuisine', id, position, label);
-
-  changeDishValue = (id: unknown, position: unknown, label: unknown): void =>
-    this.answer('dish', id, position, label);
-
-  /** No field of this form follows the district. */
-  changeDistrictValue = (id: unknown, position: unknown, label: unknown): void =>
-    this.answer('district', id, position, label);
-
-  changeRestaurantValue = (id: unknown, position: unknown, label: unknown): void =>
-    this.answer('restaurant', id, position, label);
+  changeCouponValue = this.answerOf('coupon');
+  changeCuisineValue = this.answerOf('cuisine');
+  changeDishValue = this.answerOf('dish');
+  changeDistrictValue = this.answerOf('district');
+  changeRestaurantValue = this.answerOf('restaurant');
 }

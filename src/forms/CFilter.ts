@@ -2,7 +2,7 @@ import type { MVApp } from '../core/MVApp';
 import { findById } from '../platform/elements';
 import { hotmob } from '../platform/native';
 import { onpress } from '../platform/press';
-import { CConstants } from './CConstants';
+import { CSearchType } from './CSearchType';
 import { wireTextField } from './formControls';
 
 /** The filter controllers that this edition expects here and does not have. */
@@ -16,7 +16,8 @@ interface FilterController {
  * so an id that another window repeats is never met; without a root they find nothing.
  */
 export class CFilter {
-  readonly constant = CConstants;
+  /** The form kinds again, under the name the filter controllers use. */
+  readonly constant = CSearchType;
   hotpot?: FilterController;
   buffet?: FilterController;
   root: ParentNode | null = null;

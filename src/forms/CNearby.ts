@@ -13,18 +13,9 @@ export class CNearby extends CPickerForm {
     });
   }
 
-  changeCuisineValue = (id: unknown, position: unknown, label: unknown): void =>
-    this.answer('cuisine', id, position, label);
-
-  changeDishValue = (id: unknown, position: unknown, label: unknown): void =>
-    this.answer('dish', id, position, label);
-
-  changeRestaurantValue = (id: unknown, position: unknown, label: unknown): void =>
-    this.answer('restaurant', id, position, label);
-
-  changePriceValue = (id: unknown, position: unknown, label: unknown): void =>
-    this.answer('price', id, position, label);
-
-  changeTypeValue = (id: unknown, position: unknown, label: unknown): void =>
-    this.answer('type', id, position, label);
+  changeCuisineValue = this.answerOf('cuisine');
+  changeDishValue = this.answerOf('dish');
+  changeRestaurantValue = this.answerOf('restaurant');
+  changePriceValue = this.answerOf('price');
+  changeTypeValue = this.answerOf('type');
 }

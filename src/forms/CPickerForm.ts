@@ -26,6 +26,9 @@ const TRIPLES = {
   coupon: ['currCouponType', 'currCouponTypeID', 'currCouponTypeVal'],
 } as const satisfies Record<PickerField, readonly (keyof CCommonFields)[]>;
 
+/** A picker's answer to its form: the chosen entry's id, position and label. */
+export type PickerAnswer = (id: unknown, position: unknown, label: unknown) => void;
+
 /** The element of each picker field of a form, below the form's root. */
 export type FieldElements = Partial<Record<PickerField, string>>;
 
@@ -70,6 +73,11 @@ export class CPickerForm {
     record[labelKey] = text;
   }
 
+  /** The change operation of a field, as the native picker calls it: id, position, label. */
+  protected answerOf(field: PickerField): PickerAnswer {
+    return (id, position, label) => this.answer(field, id, position, label);
+  }
+
   protected element(id: string): HTMLElement | null {
     return this.root ? findById(this.root, id) : null;
   }
@@ -94,23 +102,12 @@ export class CAreaForm extends CPickerForm {
     this.resetLandmark();
   };
 
-  changeLandmarkValue = (id: unknown, position: unknown, label: unknown): void =>
-    this.answer('landmark', id, position, label);
-
-  changeCuisineValue = (id: unknown, position: unknown, label: unknown): void =>
-    this.answer('cuisine', id, position, label);
-
-  changeDishValue = (id: unknown, position: unknown, label: unknown): void =>
-    this.answer('dish', id, position, label);
-
-  changeRestaurantValue = (id: unknown, position: unknown, label: unknown): void =>
-    this.answer('restaurant', id, position, label);
-
-  changePriceValue = (id: unknown, position: unknown, label: unknown): void =>
-    this.answer('price', id, position, label);
-
-  changeTypeValue = (id: unknown, position: unknown, label: unknown): void =>
-    this.answer('type', id, position, label);
+  changeLandmarkValue = this.answerOf('landmark');
+  changeCuisineValue = this.answerOf('cuisine');
+  changeDishValue = this.answerOf('dish');
+  changeRestaurantValue = this.answerOf('restaurant');
+  changePriceValue = this.answerOf('price');
+  changeTypeValue = this.answerOf('type');
 
   private resetLandmark(): void {
     this.info.currLandmark = 0;
