@@ -11,6 +11,9 @@ afterEach(stopTestApp);
 describe('the form records on the application object', () => {
   it('are made with their controllers, each holding its own record with the starting values', () => {
     const app = t.app;
+    const members = ['ss', 'tw', 'wdgt', 'cu', 'ae', 'cf', 'nb', 'as', 'pu', 'sv', 'filter'];
+    const made = Object.keys(app).filter((key) => members.includes(key));
+    expect(made).toEqual(members.filter((member) => member in app));
     const records = [app.ae, app.cf, app.nb, app.as, app.sv].map((form) => form?.info);
     expect(new Set(records).size).toBe(5);
     for (const record of records) expect(record).toBeInstanceOf(CCommonFields);
