@@ -128,6 +128,11 @@ test('the form opens at all, and its pickers list the city and answer later', as
   await expect(page.locator('#adv_location')).toHaveText('城市:上海');
   expect(await labels(page)).toEqual(ALL_LABELS);
   await expect(page.locator('#home_container')).toBeHidden();
+  // The fixed header bar lies over the form's own title bar, the first field just below it.
+  const bar = await page.locator('#adv_sf_nav').boundingBox();
+  const city = await page.locator('#adv_location').boundingBox();
+  expect(bar && city && city.y >= bar.y + bar.height).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('adv-search-form.png') });
 
   await page.locator('#adv_cuisine').tap();
   const picker = await shell(page, (control) => control.pickerState());
