@@ -2,15 +2,16 @@ import type { MVApp } from '../core/MVApp';
 import { findById } from '../platform/elements';
 import { nativeForm, notification } from '../platform/native';
 import { chain } from '../platform/timers';
+import { isUnsetId } from '../platform/values';
 import { CAreaForm } from './CPickerForm';
 import { CSearchType } from './CSearchType';
 import { flipFlag, onFormPress, setField, textOfField, wireTextField } from './formControls';
 
 type ListPicker = 'showRegions' | 'showCuisines' | 'showDishes' | 'showRestaurants' | 'showPrices';
 
-/** An id counts as chosen unless it is 0 as a number ("0", 0 and the empty text are all). */
+/** An id or position counts as chosen unless it is unset (0, "0" or the empty text: all). */
 function isChosen(id: unknown): boolean {
-  return Number(id) !== 0;
+  return !isUnsetId(id);
 }
 
 /**
