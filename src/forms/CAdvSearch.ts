@@ -5,7 +5,8 @@ import { chain } from '../platform/timers';
 import { isUnsetId } from '../platform/values';
 import { CAreaForm } from './CPickerForm';
 import { CSearchType } from './CSearchType';
-import { flipFlag, onFormPress, setField, textOfField, wireTextField } from './formControls';
+import { fieldValue, clearField } from './fields';
+import { flipFlag, onFormPress, wireTextField } from './formControls';
 
 type ListPicker = 'showRegions' | 'showCuisines' | 'showDishes' | 'showRestaurants' | 'showPrices';
 
@@ -135,7 +136,7 @@ export class CAdvSearch extends CAreaForm {
     this.changeRestaurantValue('0', 0, labels?.restaurant_type_select ?? '');
     this.changePriceValue('0', 0, labels?.price_select ?? '');
     this.changeTypeValue('cname', 0, labels?.name ?? '');
-    setField(this.root, this.app.ids.ADV_KEYWORD, '');
+    if (this.root) clearField(this.root, this.app.ids.ADV_KEYWORD);
     this.info.currKeyword = '';
     this.info.currReservation = 0;
   };
@@ -162,7 +163,7 @@ export class CAdvSearch extends CAreaForm {
   /** Sends the form when at least one condition is set; the search starts from the form only. */
   submit = (): void => {
     const info = this.info;
-    const keyword = textOfField(this.root, this.app.ids.ADV_KEYWORD).trim();
+    const keyword = this.root ? fieldValue(this.root, this.app.ids.ADV_KEYWORD).trim() : '';
     info.currKeyword = keyword;
     const mayGo =
       isChosen(info.currRegion) ||

@@ -1,6 +1,7 @@
 import type { MVApp } from '../core/MVApp';
 import { findById } from '../platform/elements';
 import { onpress } from '../platform/press';
+import { watchKeyboard } from './login';
 
 // Wiring shared by the search forms: the keyword field, the display-cancel gate and the toggles.
 
@@ -23,13 +24,7 @@ export function wireTextField(app: MVApp, field: HTMLElement | null): void {
   };
   field.addEventListener('keydown', swallowEnter);
   field.addEventListener('keypress', swallowEnter);
-  field.addEventListener('focus', () => {
-    app.keyboardActive = true;
-  });
-  field.addEventListener('blur', () => {
-    app.keyboardActive = false;
-    document.body.focus();
-  });
+  watchKeyboard(app, field);
 }
 
 /** Binds a tap below the root that the native side may cancel while its picker must not open. */
@@ -46,20 +41,4 @@ export function onFormPress(app: MVApp, root: ParentNode, id: string, action: ()
 /** An on/off flag of a record flipped: it alternates between 0 and 1 whatever it held. */
 export function flipFlag(flag: unknown): number {
   return ~Number(flag) & 1;
-}
-
-/** The text of a field below the root, or empty when the root has no such field. */
-export function textOfField(root: ParentNode | null, id: string): string {
-  const field = root ? findById(root, id) : null;
-  return field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement
-    ? field.value
-    : '';
-}
-
-/** Sets the text of a field below the root, when there is one. */
-export function setField(root: ParentNode | null, id: string, text: string): void {
-  const field = root ? findById(root, id) : null;
-  if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) {
-    field.value = text;
-  }
 }
