@@ -201,7 +201,9 @@ test('the submit asks for a condition and a district; a new area resets the ones
   await pick(page, 'adv_region', '浦西');
   await pick(page, 'adv_district', '黄浦区');
   await pick(page, 'adv_landmark', '黄浦广场');
+  // The same area again: its answer, on a later turn, still puts district and landmark back.
   await pick(page, 'adv_region', '浦西');
+  await expect(page.locator('#adv_district')).toHaveText('所有地区');
   expect((await labels(page)).slice(0, 3)).toEqual(['浦西', '所有地区', '所有地标']);
 
   await shell(page, (control) => control.setHasDistricts(false));
