@@ -154,6 +154,14 @@ test('the form opens at all, and its pickers list the city and answer later', as
   });
   expect(record).toEqual(['2', 2]);
   expect(await pickerCalls(page)).toEqual([['showCuisines', 1, 0, 1, 0, '所有菜式']]);
+
+  // Back while a picker shows closes the picker only.
+  await page.locator('#adv_dishes').tap();
+  await shell(page, (control) => control.pressBack());
+  expect(await shell(page, (control) => control.pickerState())).toBeNull();
+  await turns(page, 2);
+  await waitForState(page, 'adv_search_form');
+  await expect(page.locator('#adv_dishes')).toHaveText('所有食物');
 });
 
 test('a label holding markup shows as text', async ({ page }) => {
