@@ -49,6 +49,7 @@ import { CNearby } from './forms/CNearby';
 import { CAdvSearch } from './forms/CAdvSearch';
 import { CSeatrovaSearch } from './forms/CSeatrovaSearch';
 import { CFilter } from './forms/CFilter';
+import { MVHome } from './screen/MVHome';
 
 declare global {
   interface Window {
@@ -81,6 +82,8 @@ export function composeApp(): MVApp {
   app.menu = new CMenu(app);
   app.templates = new MVTemplates(app);
   app.location = new CRegionSelect(app);
+  // The home icons this build opens.
+  app.home = new MVHome(app);
   // The windows and forms in their order: the label writer before the first form record, whose
   // construction clears its flag; then each form controller with its record.
   app.ss = CSearchType;

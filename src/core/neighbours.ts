@@ -18,7 +18,7 @@ export interface Neighbours {
     enableGeoBypass?: () => void;
     disableGeoBypass?: () => void;
   };
-  home: { iconActionHandler?: (action: string, target: string) => void } & Record<string, unknown>;
+  home: { iconActionHandler?: (action: unknown, target?: unknown) => void };
   filter: { hotpot?: { control: () => void }; buffet?: { control: () => void } };
   modelfactory: ModelFactory;
   poi: PoiController;
