@@ -211,8 +211,7 @@ export function installShell(win: Window, settings: ShellSettings): ShellControl
       const importer = ui.find('importer');
       const name = source === 'camera' ? 'importer-camera' : 'importer-gallery';
       const button = importer?.element.querySelector<HTMLElement>(`[data-shell=${name}]`);
-      button?.click();
-      return !!button;
+      return ui.press(button);
     },
     chooseShare: (target) => share.choose(target),
     tapMapRestaurant: (id) => map.tap(id),

@@ -142,6 +142,13 @@ export class NativeUi {
     this.taps.set(target, action);
   }
 
+  /** Presses a native control as a tap on it would, for the shell's own test controls. */
+  press(target: EventTarget | null | undefined): boolean {
+    const action = target ? this.taps.get(target) : undefined;
+    if (action && target) action(target);
+    return !!action;
+  }
+
   private takeClick(e: Event): void {
     const path = e.composedPath();
     if (!path.includes(this.host)) return;
