@@ -1,7 +1,7 @@
 import type { MVApp } from '../core/MVApp';
-import { chain } from '../platform/timers';
+import { chain, defer } from '../platform/timers';
 
-// The home icons that this build can open: the advanced search form. The other icons' screens
+// The home icons that this build can open: the advanced search form and the coupon list. The other icons' screens
 // come with their own handlers.
 
 const BUSY = 'hs-selected';
@@ -12,7 +12,22 @@ export class MVHome {
 
   /** The action compares by its number: "1" and 1 are the same. */
   iconActionHandler = (action: unknown, iconId?: unknown): void => {
-    if (Number(action) === this.app.iconActionType.ADV_SEARCH) this.advSearchIconHandler(iconId);
+    const types = this.app.iconActionType;
+    if (Number(action) === types.ADV_SEARCH) this.advSearchIconHandler(iconId);
+    else if (Number(action) === types.COUPON) this.couponIconHandler();
+  };
+
+  /** Draws the coupon list screen over home with its spinner, then starts the first page. */
+  couponIconHandler = (): void => {
+    const app = this.app;
+    if (!app.state.is('home')) return;
+    app.gui?.renderTemplate('coupon_result_container', app.currLang?.coupon_search_result, (e) => {
+      document.body.append(...e);
+      document.getElementById(app.ids.HOME_CONTAINER)?.classList.remove('visible');
+      app.gui?.showSpinner(app.ids.COUPON_CONTAINER);
+      document.getElementById(app.ids.COUPON_CONTAINER)?.classList.add('visible');
+      defer(() => app.state.startCouponSearch());
+    });
   };
 
   /** Resets the form, enters its state and draws it over home in deferred steps. */
