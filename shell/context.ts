@@ -30,6 +30,8 @@ export interface DeviceConfig {
   cameraFails: boolean;
   analyticsFails: boolean;
   canSendSms: boolean;
+  /** What `hasDistricts` answers whatever the city's tables hold; null for the tables' answer. */
+  districtsAnswer: boolean | null;
 }
 
 /** What every part of the shell shares: the window, the settings, the records and the layer. */
@@ -70,5 +72,6 @@ export function defaultConfig(settings: ShellSettings): DeviceConfig {
     cameraFails: false,
     analyticsFails: false,
     canSendSms: true,
+    districtsAnswer: null,
   };
 }

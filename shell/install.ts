@@ -74,6 +74,8 @@ export interface ShellControl {
   setCanSendSms(canSend: boolean): void;
   setBanner(shown: boolean): void;
   setCancelDisplay(value: boolean): boolean;
+  /** Fixes the answer of `hasDistricts`; null lets the city's tables answer again. */
+  setHasDistricts(answer: boolean | null): void;
 
   calls(): NativeCall[];
   notices(): NoticeRecord[];
@@ -214,8 +216,7 @@ export function installShell(win: Window, settings: ShellSettings): ShellControl
       const importer = ui.find('importer');
       const name = source === 'camera' ? 'importer-camera' : 'importer-gallery';
       const button = importer?.element.querySelector<HTMLElement>(`[data-shell=${name}]`);
-      button?.click();
-      return !!button;
+      return ui.press(button);
     },
     chooseShare: (target) => share.choose(target),
     tapMapRestaurant: (id) => map.tap(id),
@@ -275,6 +276,9 @@ export function installShell(win: Window, settings: ShellSettings): ShellControl
     },
     setBanner: (shown) => ui.setBanner(shown),
     setCancelDisplay: (value) => ctx.page.setCancelDisplay(value),
+    setHasDistricts(answer) {
+      ctx.config.districtsAnswer = answer;
+    },
 
     calls: () => snapshot(ctx.recorder.calls),
     notices: () => snapshot(ctx.recorder.notices),

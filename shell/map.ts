@@ -115,7 +115,7 @@ export class MapView {
         // Spread over 10-90 % of the frame; a single place sits in the middle.
         marker.style.left = `${10 + (east > west ? ((restaurant.lng - west) / (east - west)) * 80 : 40)}%`;
         marker.style.top = `${10 + (north > south ? ((north - restaurant.lat) / (north - south)) * 80 : 40)}%`;
-        marker.addEventListener('click', () => this.tap(restaurant.id));
+        this.ctx.ui.onTap(marker, () => this.tap(restaurant.id));
         body.appendChild(marker);
       });
     });
@@ -124,12 +124,12 @@ export class MapView {
       const button = element(doc, 'button', undefined, label ?? '');
       button.type = 'button';
       button.dataset.shell = name;
-      button.addEventListener('click', () => this.view && this.select(this.view.current + step));
+      this.ctx.ui.onTap(button, () => this.view && this.select(this.view.current + step));
       return button;
     };
     const caption = element(doc, 'span', 'name', restaurants[0]?.name ?? '');
     caption.dataset.shell = 'map-caption';
-    caption.addEventListener('click', () => {
+    this.ctx.ui.onTap(caption, () => {
       const current = this.view?.restaurants[this.view.current];
       if (current) this.tap(current.id);
     });

@@ -84,14 +84,14 @@ export class NativeMenu {
         for (const item of this.items()) {
           const entry = element(ui.document, 'li', undefined, item.label);
           entry.dataset.shell = 'menu-' + item.key;
-          entry.addEventListener('click', () => this.choose(item.key));
+          ui.onTap(entry, () => this.choose(item.key));
           list.appendChild(entry);
         }
         box.appendChild(list);
         root.appendChild(box);
         // A tap beside the menu closes it, as on the device.
-        root.addEventListener('click', (e) => {
-          if (e.target === root) this.close();
+        ui.onTap(root, (tapped) => {
+          if (tapped === root) this.close();
         });
       },
     );

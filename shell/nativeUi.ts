@@ -71,6 +71,9 @@ const STYLE = `
   display: flex; align-items: center; justify-content: center; font-size: 12px; pointer-events: auto; }
 `;
 
+/** How long after a touch the browser's synthesised click may come. */
+const GHOST_CLICK_MS = 1000;
+
 const INPUT_EVENTS = [
   'touchstart',
   'touchmove',
@@ -104,6 +107,9 @@ export class NativeUi {
   private readonly panels: Panel[] = [];
   private splash: HTMLElement | null = null;
   private banner: HTMLElement | null = null;
+  private readonly taps = new WeakMap<EventTarget, (target: EventTarget) => void>();
+  /** Where the last touch began and when: a click after a touch of the page is its ghost. */
+  private lastTouch = { isInside: false, time: Number.NEGATIVE_INFINITY };
 
   constructor(private readonly doc: Document) {
     this.host = doc.createElement('div');
@@ -118,7 +124,48 @@ export class NativeUi {
     // Native UI lies outside the web view: the page's document-wide touch guard and tap handlers
     // must never see touches on it.
     for (const type of INPUT_EVENTS) this.host.addEventListener(type, (e) => e.stopPropagation());
+    // The page's own click guard listens on its document in the capture phase, before the host
+    // is reached; so clicks on native UI are taken on the window, first, and kept from the page.
+    const win = doc.defaultView;
+    win?.addEventListener('click', (e) => this.takeClick(e), true);
+    win?.addEventListener(
+      'touchstart',
+      (e) =>
+        (this.lastTouch = { isInside: e.composedPath().includes(this.host), time: e.timeStamp }),
+      { capture: true, passive: true },
+    );
     doc.documentElement.appendChild(this.host);
+  }
+
+  /** Runs `action` when the element is tapped or clicked; the page never sees that click. */
+  onTap(target: EventTarget, action: (tapped: EventTarget) => void): void {
+    this.taps.set(target, action);
+  }
+
+  /** Presses a native control as a tap on it would, for the shell's own test controls. */
+  press(target: EventTarget | null | undefined): boolean {
+    const action = target ? this.taps.get(target) : undefined;
+    if (action && target) action(target);
+    return !!action;
+  }
+
+  private takeClick(e: Event): void {
+    const path = e.composedPath();
+    if (!path.includes(this.host)) return;
+    e.stopPropagation();
+    // A touch of the page that opened this panel ends in a click on it: that click is no tap.
+    if (!this.lastTouch.isInside && e.timeStamp - this.lastTouch.time < GHOST_CLICK_MS) {
+      e.preventDefault();
+      return;
+    }
+    const tapped = path[0];
+    for (const target of path) {
+      const action = this.taps.get(target);
+      if (action && tapped) {
+        action(tapped);
+        return;
+      }
+    }
   }
 
   get document(): Document {
@@ -228,7 +275,7 @@ export class NativeUi {
         const made = element(this.doc, 'button', undefined, button.label);
         made.type = 'button';
         made.dataset.shell = button.name;
-        made.addEventListener('click', button.onPress);
+        this.onTap(made, button.onPress);
         row.appendChild(made);
       }
       box.appendChild(row);
@@ -244,7 +291,7 @@ export class NativeUi {
     const close = element(this.doc, 'button', undefined, '关闭');
     close.type = 'button';
     close.dataset.shell = 'close';
-    close.addEventListener('click', onClose);
+    this.onTap(close, onClose);
     bar.appendChild(close);
     panel.appendChild(bar);
     return bar;

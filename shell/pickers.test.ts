@@ -124,9 +124,28 @@ describe('code-table pickers', () => {
     expect(control.answerPicker(0)).toBe(false);
   });
 
-  it('tells whether the loaded city has districts', () => {
-    const { form, native } = withTables();
+  it('takes a tap on an entry, but not the click that ends the touch of the page beneath', () => {
+    const { form, page } = withTables();
+    form.showCuisines(1, 0, 1, 0, '所有菜式');
+    const entry = shellRoot().querySelectorAll<HTMLElement>('[data-shell=picker-entry]')[1]!;
+    const touch = (target: EventTarget) =>
+      target.dispatchEvent(new Event('touchstart', { bubbles: true, composed: true }));
+    touch(document.body);
+    entry.click();
+    vi.runAllTimers();
+    expect(page.as!.changeCuisineValue).not.toHaveBeenCalled();
+    touch(entry);
+    entry.click();
+    vi.runAllTimers();
+    expect(page.as!.changeCuisineValue!.mock.calls).toEqual([['5', 1, '川菜']]);
+  });
+
+  it('tells whether the loaded city has districts, unless a test fixes the answer', () => {
+    const { form, native, control } = withTables();
     expect(form.hasDistricts(0)).toBe('true');
+    control.setHasDistricts(false);
+    expect(form.hasDistricts(0)).toBe('false');
+    control.setHasDistricts(null);
     (native.helper as any).populate(
       2,
       envelope(200, { Checksum: 'x', Districts: [{ District: [] }] }),

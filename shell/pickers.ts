@@ -126,7 +126,7 @@ export class Pickers {
           );
           item.dataset.shell = 'picker-entry';
           item.dataset.position = String(position);
-          item.addEventListener('click', () => this.choose(position));
+          ui.onTap(item, () => this.choose(position));
           list.appendChild(item);
         });
         box.insertBefore(list, box.lastChild);
@@ -203,7 +203,8 @@ export class Pickers {
       },
       hasDistricts: (languageId) => {
         record('hasDistricts', [languageId]);
-        return this.tables.hasDistricts() ? 'true' : 'false';
+        const answer = this.ctx.config.districtsAnswer ?? this.tables.hasDistricts();
+        return answer ? 'true' : 'false';
       },
       showCoupons: (position, languageId, allLabel, noPrintLabel) => {
         record('showCoupons', [position, languageId, allLabel, noPrintLabel]);

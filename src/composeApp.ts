@@ -44,6 +44,14 @@ import { initPoiOverviewTab } from './details/poiTabs';
 import { BOOKMARK_BACK_BRANCHES } from './details/backKeyBookmark';
 import { FAVOURITE_DELETE_BACK_BRANCH } from './search/favouritesEditing';
 import { MVGeo } from './services/MVGeo';
+import { CSearchType } from './forms/CSearchType';
+import { CWidget } from './forms/CWidget';
+import { CAmex } from './forms/CAmex';
+import { CCoupon } from './forms/CCoupon';
+import { CNearby } from './forms/CNearby';
+import { CAdvSearch } from './forms/CAdvSearch';
+import { CSeatrovaSearch } from './forms/CSeatrovaSearch';
+import { CFilter } from './forms/CFilter';
 import { MVHome } from './screen/MVHome';
 
 declare global {
@@ -77,10 +85,21 @@ export function composeApp(): MVApp {
   app.menu = new CMenu(app);
   app.templates = new MVTemplates(app);
   app.location = new CRegionSelect(app);
-  // The windows and forms: the label writer before the first form record, which clears its flag.
+  // The home icons this build opens.
+  app.home = new MVHome(app);
+  // The windows and forms in their order: the label writer before the first form record, whose
+  // construction clears its flag; then each form controller with its record.
+  app.ss = CSearchType;
   app.tw = new CUpdateWidget();
+  app.wdgt = new CWidget(app);
   app.cu = new CContactUs(app);
+  app.ae = new CAmex(app);
+  app.cf = new CCoupon(app);
+  app.nb = new CNearby(app);
+  app.as = new CAdvSearch(app);
   app.pu = new CPhotoUploader(app);
+  app.sv = new CSeatrovaSearch(app);
+  app.filter = new CFilter(app);
   app.gui.forms = new MVFormBindings(app);
   app.modal = new MVModalWindow(app);
   // The restaurant details.

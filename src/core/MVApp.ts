@@ -38,6 +38,14 @@ import type { Neighbours } from './neighbours';
 import type { CUpdateWidget } from '../forms/CUpdateWidget';
 import type { CContactUs } from '../forms/CContactUs';
 import type { CPhotoUploader } from '../forms/CPhotoUploader';
+import type { CSearchType } from '../forms/CSearchType';
+import type { CWidget } from '../forms/CWidget';
+import type { CFilter } from '../forms/CFilter';
+import type { CAdvSearch } from '../forms/CAdvSearch';
+import type { CNearby } from '../forms/CNearby';
+import type { CCoupon } from '../forms/CCoupon';
+import type { CAmex } from '../forms/CAmex';
+import type { CSeatrovaSearch } from '../forms/CSeatrovaSearch';
 
 /** A request-log record as stored under "log_" plus the end time. */
 export interface AjaxLogRecord {
@@ -140,22 +148,24 @@ export class MVApp {
   }
 
   // Components of the details and forms subsystems; a build without one leaves its member unset.
+  // Tests may put a double of a form controller in its place.
   geo?: Neighbours['geo'];
   home?: Neighbours['home'];
   modelfactory?: Neighbours['modelfactory'];
   poi?: Neighbours['poi'];
   coupon?: Neighbours['coupon'];
   modal?: Neighbours['modal'];
-  as?: Neighbours['as'];
-  nb?: Neighbours['nb'];
-  cf?: Neighbours['cf'];
-  ae?: Neighbours['ae'];
-  sv?: Neighbours['sv'];
+  as?: CAdvSearch | Neighbours['as'];
+  nb?: CNearby | Neighbours['nb'];
+  cf?: CCoupon | Neighbours['cf'];
+  ae?: CAmex | Neighbours['ae'];
+  sv?: CSeatrovaSearch | Neighbours['sv'];
   cu?: CContactUs;
   pu?: CPhotoUploader;
-  ss?: Neighbours['ss'];
+  ss?: typeof CSearchType;
   tw?: CUpdateWidget;
-  filter?: Neighbours['filter'];
+  wdgt?: CWidget;
+  filter?: CFilter;
 
   constructor(country: string, defaultLang: string) {
     this.country = country;

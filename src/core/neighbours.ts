@@ -30,13 +30,16 @@ export interface Neighbours {
   poi: PoiController;
   coupon: CouponController;
   modal: ModalWindowManager;
-  as: { info?: FormFields } & Record<string, unknown>;
+  as: {
+    info?: FormFields;
+    reset?: () => void;
+    bind?: (root: HTMLElement) => void;
+  } & Record<string, unknown>;
   nb: { info?: FormFields } & Record<string, unknown>;
   cf: { info?: FormFields } & Record<string, unknown>;
   ae: { info?: FormFields } & Record<string, unknown>;
   sv: { info?: FormFields } & Record<string, unknown>;
   pu: Record<string, unknown>;
-  ss: Record<string, unknown>;
 }
 
 /** Makes the details models; `MVUtil` hands its model requests on to it. */
@@ -120,7 +123,7 @@ export interface FormFields {
   currCuisineID?: number | string;
   currKeyword?: string;
   currRestaurantID?: number | string;
-  currTypeID?: string;
+  currTypeID?: number | string;
   currDishID?: number | string;
   currPriceID?: number | string;
   currReservation?: number | string;

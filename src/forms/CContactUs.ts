@@ -1,11 +1,11 @@
 import type { MVApp } from '../core/MVApp';
 import { nativeForm, nativeUtil } from '../platform/native';
 import { findById } from '../platform/elements';
-import { onpress } from '../platform/press';
 import { chain } from '../platform/timers';
 import { CCommonFields } from './CCommonFields';
 import { fieldValue } from './fields';
 import { watchKeyboard } from './login';
+import { onFormPress } from './formControls';
 
 /** The contact form's controller (member `cu`): its entries, the report-type picker and the send. */
 export class CContactUs {
@@ -21,15 +21,8 @@ export class CContactUs {
   bind(root: HTMLElement): void {
     this.root = root;
     this.info.init();
-    const whileShown = (action: () => void) => () => {
-      if (this.app.tw?.cancelDisplay === true) {
-        console.log('display cancelled');
-        return;
-      }
-      action();
-    };
-    onpress(findById(root, this.app.ids.CONTACT_TYPES), whileShown(this.showReportTypes));
-    onpress(findById(root, this.app.ids.SEARCH_BUTTON), whileShown(this.submit));
+    onFormPress(this.app, root, this.app.ids.CONTACT_TYPES, this.showReportTypes);
+    onFormPress(this.app, root, this.app.ids.SEARCH_BUTTON, this.submit);
     for (const id of [
       this.app.ids.CONTACT_NAME,
       this.app.ids.CONTACT_EMAIL,

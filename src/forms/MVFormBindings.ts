@@ -1,4 +1,5 @@
 import type { MVApp } from '../core/MVApp';
+import { allById, findById } from '../platform/elements';
 import { bindForgotPasswordControls } from './forgotPassword';
 import { bindLoginControls, doUserLogin, exec, showMyFavorites } from './login';
 import type { LoginState } from './login';
@@ -35,6 +36,16 @@ export class MVFormBindings {
 
   initPhotoUploaderControls = (root = byId(this.app.ids.PHOTO_UPLOAD)): void => {
     if (root) this.app.pu?.bind(root);
+  };
+
+  /**
+   * Binds the advanced search form just drawn. The coupon filter's root has the same id, so the
+   * form is the one that holds the advanced search button.
+   */
+  initAdvSearchControl = (): void => {
+    const ids = this.app.ids;
+    const form = allById(ids.SF_CONTAINER).find((root) => findById(root, ids.ADV_SEARCH_BUTTON));
+    if (form) this.app.as?.bind?.(form);
   };
 }
 

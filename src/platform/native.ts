@@ -327,6 +327,9 @@ export function nativeMap(): NativeMap {
 export function nativeForm(): NativeForm {
   return required(host().MVForm, 'MVForm');
 }
+export function hotmob(): NativeHotmob {
+  return required(host().MVHotmob, 'MVHotmob');
+}
 export function nativeUtil(): NativeUtil {
   return required(host().util, 'util');
 }

@@ -52,4 +52,6 @@ export class MVGuiBindings {
   initForgotPasswordControls = (): void => this.app.gui?.forms?.initForgotPasswordControls();
 
   initContactUsControl = (): void => this.app.gui?.forms?.initContactUsControl();
+
+  initAdvSearchControl = (): void => this.app.gui?.forms?.initAdvSearchControl();
 }

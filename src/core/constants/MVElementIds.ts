@@ -131,6 +131,38 @@ export class MVElementIds {
 
   // The advanced search form opened from home.
   static readonly ADV_FEATURED_CONTENT = 'adv_featured_content';
+
+  // Inside the search forms. The filter forms repeat ids: look them up below the form's root.
+  static readonly ADV_REGION = 'adv_region';
+  static readonly ADV_DISTRICT = 'adv_district';
+  static readonly ADV_LANDMARK = 'adv_landmark';
+  static readonly ADV_CUISINE = 'adv_cuisine';
+  static readonly ADV_DISHES = 'adv_dishes';
+  static readonly ADV_RESTAURANT_TYPE = 'adv_restaurant_type';
+  static readonly ADV_PRICES = 'adv_prices';
+  static readonly ADV_TYPES = 'adv_types';
+  static readonly ADV_KEYWORD = 'adv_keyword';
+  static readonly ADV_RESERVATION = 'adv_chk_reservation';
+  static readonly ADV_SEARCH_BUTTON = 'cmd_adv_search';
+  static readonly ADV_RESET_BUTTON = 'cmd_adv_reset';
+  static readonly SB_REGION = 'sb_region';
+  static readonly SB_DISTRICT = 'sb_district';
+  static readonly SB_LANDMARK = 'sb_landmark';
+  static readonly SB_CUISINE = 'sb_cuisine';
+  static readonly SB_DISHES = 'sb_dishes';
+  static readonly SB_DISH = 'sb_dish';
+  static readonly SB_RESTAURANT_TYPE = 'sb_restaurant_type';
+  static readonly SB_PRICES = 'sb_prices';
+  static readonly SB_TYPES = 'sb_types';
+  static readonly SB_COUPON = 'sb_coupon';
+  static readonly SV_REGION = 'sv_region';
+  static readonly SV_DISTRICT = 'sv_district';
+  static readonly SV_LANDMARK = 'sv_landmark';
+  static readonly SV_CUISINE = 'sv_cuisine';
+  static readonly SV_DISHES = 'sv_dishes';
+  static readonly SV_RESTAURANT_TYPE = 'sv_restaurant_type';
+  static readonly SV_PRICES = 'sv_prices';
+  static readonly SV_TYPES = 'sv_types';
 }
 
 /** The id of one element of the table. */
