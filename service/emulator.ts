@@ -96,7 +96,7 @@ export class Emulator {
   answer(params: Readonly<Record<string, string>>, file?: UploadedFile): ServiceReply {
     this.requestCount += 1;
     const method = params.method ?? '';
-    const fault = this.switches.get(method);
+    const fault = this.switches.draw(method);
     const reply = (body: string, httpStatus = 200, contentType = JSON_TYPE): ServiceReply => ({
       httpStatus,
       contentType,

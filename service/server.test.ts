@@ -283,6 +283,18 @@ describe('control routes', () => {
     await control('reset', {});
   });
 
+  it('takes a seeded fault mode, dropping a share outside 0 to 1', async () => {
+    const seeded = { method: '*', seed: 5, maxDelay: 300, failRate: 0.1 };
+    await control('switches', seeded);
+    await control('switches', { method: 'mv.code.region', seed: 5, failRate: 1.5 });
+    const state = await (await fetch(`${base}/__control/state`)).json();
+    expect(state.switches).toEqual({
+      '*': { seed: 5, maxDelay: 300, failRate: 0.1 },
+      'mv.code.region': { seed: 5 },
+    });
+    await control('reset', {});
+  });
+
   it('takes only JSON posts and a switch with a method', async () => {
     const plain = await fetch(`${base}/__control/reset`, { method: 'POST', body: '{}' });
     expect(plain.status).toBe(405);
