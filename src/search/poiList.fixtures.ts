@@ -117,10 +117,11 @@ export function poiAnswer(
   return { Pois: [{ page: String(page), total: String(total), count, limit: 15, Poi }] };
 }
 
-/** The home search button's part: the result container with its spinner, then the search. */
+/** The home search button's part: the result container slid in with its spinner, the search. */
 export function startKeywordSearch(list: ListApp, keyword = '福满'): void {
   list.at('home');
   appendContainer(list.app, {});
+  document.getElementById(list.app.ids.SR_CONTAINER)?.classList.add('visible');
   list.app.gui?.showSpinner('search_result_container');
   list.app.state.startQuickSearch(keyword);
 }

@@ -10,7 +10,9 @@ function setModelFrom(app: MVApp, record: ListItem): void {
 
 /**
  * A tap on a result row: the row becomes the selected item at once; the model, the unmarking and
- * the state event follow on later turns, in that order.
+ * the state event follow on later turns, in that order. A back press in between has begun to take
+ * the list away (it is no longer in front): the restaurant then stays closed, or it would open
+ * over the home screen with no list left to go back to.
  */
 export function openPoiFromList(app: MVApp, record: ListItem, row: Element): void {
   const search = app.search;
@@ -18,7 +20,12 @@ export function openPoiFromList(app: MVApp, record: ListItem, row: Element): voi
   chain(
     () => setModelFrom(app, record),
     () => row.classList.remove('selected'),
-    () => app.state.initializePoiOverview(app.container.SR_CONTAINER),
+    () => {
+      const list = document.getElementById(app.ids.SR_CONTAINER);
+      if (list?.classList.contains('visible')) {
+        app.state.initializePoiOverview(app.container.SR_CONTAINER);
+      }
+    },
   );
 }
 

@@ -64,6 +64,16 @@ describe('a touch on the restaurant list', () => {
     expect(app.state.current).toBe('init_poi_overview');
   });
 
+  it('taps a row and presses back before it opens: the list goes home, the restaurant stays shut', () => {
+    const { app } = list;
+    touch(liveScroller(), row(3).querySelector('.poi_name')!);
+    app.backButtonHandler();
+    vi.runOnlyPendingTimers();
+    vi.runOnlyPendingTimers();
+    expect(log.filter((entry) => (entry as unknown[])[0] === 'details')).toEqual([]);
+    expect(app.state.current).toBe('home');
+  });
+
   it.each([
     ['a drag', (target: Element) => drag(liveScroller(), target, -120)],
     [
