@@ -15,6 +15,7 @@ const { STATIC_PAGES, captureScreen, startStaticServer } = await import('./bench
 const { blocking, probe, reactionOf, screenDrawn, settle, tapAt } =
   await import('./bench/probe.mjs');
 const restaurant = await import('./bench/details.mjs');
+const { measureEndurance } = await import('./bench/soak.mjs');
 
 const THROTTLING = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
@@ -467,6 +468,7 @@ async function measure() {
   process.stdout.write('\nrestaurant heap');
   const tab = { origin: app.origin, openTab, heapBytes, list: LIST, rows: ROWS };
   const detailHeaps = await restaurant.heapRuns(RUNS, twice, liveContext, tab);
+  const endurance = await measureEndurance(RUNS, twice, liveContext, tab, figure, summary);
   process.stdout.write('\n\n');
 
   const pick = (list, read) => list.map(read);
@@ -531,6 +533,7 @@ async function measure() {
   const growth = figures.at(-1);
   growth.ratio = summary(pick(heaps, (h) => h.thirty / h.one));
   figures.push(restaurant.heapFigure(detailHeaps, HEAP_ROUNDS, figure, summary));
+  figures.push(...endurance);
   return { figures, rowMarkPainted: live.filter((r) => r.isRowMarkPainted).length };
 }
 
