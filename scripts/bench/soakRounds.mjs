@@ -59,47 +59,6 @@ export async function setFaults(request, seed, faults = SOAK_FAULTS) {
   if (!answer.ok()) throw new Error(`the fault switch answered ${answer.status()}`);
 }
 
-/**
- * In the page: the working screen it shows, or null. A working screen is one of the four
- * screens of a round in its resting state, with its container in front and nothing in the way:
- * no loading or modal mask, no spinner, no in-page alert.
- */
-function workingScreen() {
-  const app = window.Mesavora;
-  const byId = (id) => document.getElementById(id);
-  if (!app?.state || byId('loading_mask') || byId('modal_mask') || byId('system_error_alert')) {
-    return null;
-  }
-  if (document.querySelector('.spinner')) return null;
-  const inFront = (element) =>
-    !!element &&
-    element.classList.contains('visible') &&
-    element.getBoundingClientRect().left === 0 &&
-    !element.inert;
-  const state = app.state.current;
-  const details = byId('poi_details_container');
-  if (state === 'home') {
-    return inFront(byId('home_container')) && !byId('search_result_container') && !details
-      ? state
-      : null;
-  }
-  const list = byId('search_result_container');
-  if (state === 'poi_listing') {
-    const rows = list?.querySelectorAll('#search_result_list li.sr_item').length ?? 0;
-    return inFront(list) && rows > 0 && !details ? state : null;
-  }
-  if (!details || details.inert || !details.classList.contains('fade_in')) return null;
-  if (state === 'poi_overview') {
-    const complete = details.querySelector('#poi_overview .poi_overview_body > li');
-    const partial = details.querySelector('.poi_partial_loader');
-    return complete && !partial && app.poi?.overviewScroll ? state : null;
-  }
-  if (state === 'poi_review_list') {
-    return details.querySelector('#poi_review_listing li') ? state : null;
-  }
-  return null;
-}
-
 /** What the page shows, for a failure's message. */
 function describeScreen() {
   const app = window.Mesavora;
@@ -117,36 +76,89 @@ function describeScreen() {
   });
 }
 
-/** Closes what the shell shows over the page: notices, and the exit question (stay). */
-async function clearShell(page) {
-  await page.evaluate((cancel) => {
+/**
+ * In the page: waits, frame by frame, for a working screen that holds for `holdMs`, and gives its
+ * name, or null after `limitMs`. Meanwhile it closes what the shell shows over the page as a user
+ * would: notices, and the exit question (stay).
+ *
+ * A working screen is one of the four screens of a round in its resting state, with its container
+ * in front and nothing in the way: no loading or modal mask, no spinner, no in-page alert.
+ */
+function restingScreen({ holdMs, limitMs, cancel }) {
+  const byId = (id) => document.getElementById(id);
+  const inFront = (element) =>
+    !!element &&
+    element.classList.contains('visible') &&
+    element.getBoundingClientRect().left === 0 &&
+    !element.inert;
+  const working = () => {
+    const app = window.Mesavora;
+    if (!app?.state || byId('loading_mask') || byId('modal_mask') || byId('system_error_alert')) {
+      return null;
+    }
+    if (document.querySelector('.spinner')) return null;
+    const state = app.state.current;
+    const details = byId('poi_details_container');
+    if (state === 'home') {
+      const home = inFront(byId('home_container'));
+      return home && !byId('search_result_container') && !details ? state : null;
+    }
+    const list = byId('search_result_container');
+    if (state === 'poi_listing') {
+      const rows = list?.querySelectorAll('#search_result_list li.sr_item').length ?? 0;
+      return inFront(list) && rows > 0 && !details ? state : null;
+    }
+    if (!details || details.inert || !details.classList.contains('fade_in')) return null;
+    if (state === 'poi_overview') {
+      const complete = details.querySelector('#poi_overview .poi_overview_body > li');
+      const partial = details.querySelector('.poi_partial_loader');
+      return complete && !partial && app.poi?.overviewScroll ? state : null;
+    }
+    if (state === 'poi_review_list') {
+      return details.querySelector('#poi_review_listing li') ? state : null;
+    }
+    return null;
+  };
+  const clearShell = () => {
     const control = window.shellControl;
     if (!control) return;
     control.dismissNotices();
     while (control.confirms().some((question) => question.answer === null)) {
       if (!control.answerConfirm(cancel)) break;
     }
-  }, CANCEL_BUTTON);
+  };
+  const started = performance.now();
+  let held = null;
+  let since = started;
+  return new Promise((resolve) => {
+    const check = () => {
+      clearShell();
+      const screen = working();
+      const now = performance.now();
+      if (screen !== held) {
+        held = screen;
+        since = now;
+      } else if (screen && now - since >= holdMs) {
+        return resolve(screen);
+      }
+      if (now - started >= limitMs) return resolve(null);
+      requestAnimationFrame(check);
+    };
+    check();
+  });
 }
 
 /**
- * Waits until the page rests on a working screen with no request open, held for a moment;
- * gives its name. Throws, describing the page, when it does not within the time.
+ * Waits until the page rests on a working screen (see above) with no request open; gives its
+ * name. Throws, describing the page, when it does not within the time.
  */
 export async function settledScreen(page, watch, timeoutMs = SETTLE_MS) {
   const until = Date.now() + timeoutMs;
-  let held = null;
-  let since = 0;
+  const wait = { holdMs: HOLD_MS, limitMs: 1000, cancel: CANCEL_BUTTON };
   while (Date.now() < until) {
-    await clearShell(page);
-    const screen = watch.openRequests() === 0 ? await page.evaluate(workingScreen) : null;
-    if (screen && screen === held) {
-      if (Date.now() - since >= HOLD_MS) return screen;
-    } else {
-      held = screen;
-      since = Date.now();
-    }
-    await page.waitForTimeout(30);
+    const screen = await page.evaluate(restingScreen, wait);
+    if (screen && watch.openRequests() === 0) return screen;
+    if (screen) await page.waitForTimeout(20);
   }
   throw new Error(
     `no working screen after ${timeoutMs} ms: ${await page.evaluate(describeScreen)}`,
