@@ -5,6 +5,7 @@ import type { ScreenStateName } from '../core/stateTable';
 import type { MVSearch } from './MVSearch';
 import { chain, delay } from '../platform/timers';
 import { showPageInfo } from './poiList';
+import { dropDetachedTouchList } from './touchList';
 import { pageOf, resultOf } from './replayCaches';
 import { restaurantPageData } from './searchProcessing';
 import {
@@ -144,7 +145,10 @@ function slideToFilterOrHome(app: MVApp, containerId: string, filter: FilterName
     }
     app.state.goBackToHome();
     document.getElementById(app.ids.HOME_CONTAINER)?.classList.add('visible');
-    delay(SLIDE_END_MS, () => container?.remove());
+    delay(SLIDE_END_MS, () => {
+      container?.remove();
+      dropDetachedTouchList(app);
+    });
   });
 }
 

@@ -1,6 +1,7 @@
 import type { MVApp } from '../core/MVApp';
 import type { FilterName } from '../core/neighbours';
 import { delay } from '../platform/timers';
+import { dropDetachedTouchList } from './touchList';
 
 // The steps that several branches of the back key share. Each is always done the same way, so a
 // branch names the step instead of spelling it out.
@@ -19,7 +20,10 @@ export function slideHome(app: MVApp, containerId: string): void {
   delay(SLIDE_START_MS, () => {
     app.state.goBackToHome();
     document.getElementById(app.ids.HOME_CONTAINER)?.classList.add('visible');
-    delay(SLIDE_END_MS, () => container?.remove());
+    delay(SLIDE_END_MS, () => {
+      container?.remove();
+      dropDetachedTouchList(app);
+    });
   });
 }
 

@@ -114,6 +114,17 @@ describe('building the touch list', () => {
     expect(builtScrollers.filter((s) => !s.isDestroyed())).toHaveLength(1);
   });
 
+  it('destroys the scroller of a list that back has taken off the page, and only then', () => {
+    const { app } = list;
+    const scroller = liveScroller();
+    app.backButtonHandler();
+    vi.advanceTimersByTime(200);
+    expect([scroller.isDestroyed(), app.search!.scroller]).toEqual([false, scroller]);
+    vi.advanceTimersByTime(200);
+    expect(document.getElementById('search_result_container')).toBeNull();
+    expect([scroller.isDestroyed(), app.search!.scroller]).toEqual([true, null]);
+  });
+
   it('builds nothing on a list emptied for a page change before the build', () => {
     list.app.gui!.bindings.initPoiSearchResultScroll();
     document.getElementById('search_result_list')!.replaceChildren();

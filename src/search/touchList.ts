@@ -27,6 +27,8 @@ export interface TouchListOptions {
 
 // A binder called again before the previous build ran replaces that build: one frame, one scroller.
 const pendingBuilds = new WeakMap<object, TimerHandle>();
+/** The frame each built scroller takes the touches of. */
+const framesOf = new WeakMap<object, HTMLElement>();
 
 /**
  * Binds a touch list into the search engine's scroller slot: the scroller the slot holds is
@@ -44,9 +46,21 @@ export function initTouchList(app: MVApp, list: TouchListOptions): void {
       // The list may have been emptied for a page change or removed with its screen meanwhile.
       if (!frame?.isConnected || !frame.firstElementChild) return;
       search.scroller?.destroy();
-      search.scroller = buildTouchList(app, frame, list);
+      const scroller = buildTouchList(app, frame, list);
+      framesOf.set(scroller, frame);
+      search.scroller = scroller;
     }),
   );
+}
+
+/**
+ * Drops the slot's scroller once its list has left the page with its screen: a live scroller
+ * would keep the whole detached list, and its window listeners, until the next list is drawn.
+ */
+export function dropDetachedTouchList(app: MVApp): void {
+  const scroller = app.search?.scroller;
+  const frame = scroller ? framesOf.get(scroller) : undefined;
+  if (frame && !frame.isConnected) dropTouchList(app);
 }
 
 /**
