@@ -17,13 +17,13 @@ function icon(id: string, action: number): HomeIconPage['items'][number] {
 
 const WEB_LINK = { action: 16, label: '网页', icon: 'ico_adv.png', link: 'http://example.test/a' };
 
-/** Pages of two icons each: p0 holds a0 and a1, p1 holds b0 and the random icon, ... */
+/** Pages of two icons each: the second holds the random icon and a web link, page n else pn-a, pn-b. */
 function menu(count: number): HomeIconPage[] {
   return Array.from({ length: count }, (_, page) => ({
     items:
       page === 1
         ? [icon('hs_random', 8), WEB_LINK]
-        : [icon(`${'acde'[page]!}0`, 13), icon(`${'acde'[page]!}1`, 13)],
+        : [icon(`p${page}-a`, 13), icon(`p${page}-b`, 13)],
   }));
 }
 
@@ -106,9 +106,9 @@ describe('a home menu of several pages', () => {
       );
     }
     expect(seen).toEqual([
-      [['a0', 'a1'], 0, []],
+      [['p0-a', 'p0-b'], 0, []],
       [['hs_random', '网页'], 1, []],
-      [['a0', 'a1'], 0, []],
+      [['p0-a', 'p0-b'], 0, []],
       [['hs_random', '网页'], 1, []],
     ]);
   });
@@ -118,9 +118,9 @@ describe('a home menu of several pages', () => {
     expect(document.querySelectorAll('.menu_pagination > *')).toHaveLength(4);
     for (const [page, labels] of [
       [1, ['hs_random', '网页']],
-      [2, ['d0', 'd1']],
-      [3, ['e0', 'e1']],
-      [0, ['a0', 'a1']],
+      [2, ['p2-a', 'p2-b']],
+      [3, ['p3-a', 'p3-b']],
+      [0, ['p0-a', 'p0-b']],
     ] as const) {
       const before = frames().map((frame) => frame.firstElementChild);
       swipe();
