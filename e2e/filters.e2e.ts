@@ -478,5 +478,18 @@ test.describe('the coupon filter', () => {
     await back(page);
     await expect(page.locator('#coupon_result_container .sr_item')).toHaveCount(10);
     await noWindowLeft(page);
+
+    // A failing filtered search: its notice, then the filter again over the list.
+    await openCouponFilter(page);
+    await setMethodSwitch(page, COUPON_METHOD, { delay: 0, httpStatus: 503 });
+    await page.locator('#search_filter_container #cmd_search').tap();
+    await expect.poll(async () => (await shell(page, (c) => c.notices())).length).toBe(1);
+    await shell(page, (control) => control.dismissNotices());
+    await expect(page.locator('#search_filter_container')).toBeVisible();
+    await waitForState(page, 'coupon_listing');
+    await expect(page.locator('#loading_mask')).toHaveCount(0);
+    await back(page);
+    await expect(page.locator('#coupon_result_container .sr_item')).toHaveCount(10);
+    await noWindowLeft(page);
   });
 });

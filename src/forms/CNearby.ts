@@ -127,9 +127,16 @@ export class CNearby extends CFilterForm {
     const app = this.app;
     if (!app.search?.isTypeFilteredNearby()) return;
     const page = app.search.result.page ?? 1;
+    const pressed =
+      order === MVSearchOrder.SORT_BY_RATING ? app.ids.SORT_BY_RATING : app.ids.SORT_BY_DISTANCE;
     chain(
       () => document.getElementById(app.ids.SR_CONTAINER)?.remove(),
-      () => this.appendList(() => this.fire(order, page)),
+      () =>
+        this.appendList(() => {
+          // The pressed button keeps its mark while the list in its order loads.
+          document.getElementById(pressed)?.classList.add('sort_btn_highlight');
+          this.fire(order, page);
+        }),
     );
   }
 

@@ -66,4 +66,31 @@ describe('the nearby filter search', () => {
     expect([sent(), about.handler.mock.calls, t.app.modalStack?.count()]).toEqual([[], [], 1]);
     expect(form().isConnected).toBe(true);
   });
+
+  it('reads and presses its own fields when an earlier element has the same ids', () => {
+    stopTestApp();
+    t = startTestApp();
+    t.enter('poi_listing');
+    t.app.search!.currSearchType = T.SEARCH_TYPE_NEARBY;
+    t.app.search!.params.set('lat', 31.23);
+    t.app.search!.params.set('lng', 121.47);
+    document.body.insertAdjacentHTML(
+      'afterbegin',
+      '<div id="contact_us_container"><input id="sb_keyword" value="别的"><a id="cmd_search"></a></div>',
+    );
+    t.app.modal?.showNearbyFilter?.(false);
+    t.settle();
+    type(form(), 'sb_keyword', '粥');
+    press(form(), 'cmd_search');
+    t.settle();
+    expect(sent().map((request) => request.params.keyword)).toEqual(['粥']);
+  });
+
+  it('back in the turn of the tap: the plain list again, and no search', () => {
+    press(form(), 'cmd_search');
+    t.back();
+    t.settle();
+    expect([sent(), t.app.modalStack?.count(), form()]).toEqual([[], 0, null]);
+    expect(document.querySelectorAll('#search_result_container')).toHaveLength(1);
+  });
 });
