@@ -12,6 +12,7 @@ import {
   resetService,
   setMethodSwitch,
   shell,
+  signedRequests,
   startAtHome,
   waitForState,
 } from './support';
@@ -31,14 +32,12 @@ const COUPON_FIELDS = ['sb_coupon', 'sb_cuisine', 'sb_dish', 'sb_district', 'sb_
 const COUPON_FRESH = ['所有优惠券类型', '所有菜式', '所有食物', '所有地域', '所有食店'];
 const COUPON_RESET = ['所有优惠券类型', '所有菜式', '所有食物', '所有地区', '所有食店'];
 
-type Params = Record<string, unknown>;
+const requests = signedRequests;
 
-async function requests(page: Page, methodId: number): Promise<Params[]> {
+/** The native pickers opened so far, as operation and arguments. */
+async function pickerCalls(page: Page): Promise<unknown[][]> {
   const calls = await shell(page, (control) => control.calls());
-  return calls
-    .filter((c) => c.object === 'MVApiUtil' && c.operation === 'buildRequestParams')
-    .filter((c) => c.args[0] === methodId)
-    .map((c) => JSON.parse(String(c.args[2])) as Params);
+  return calls.filter((c) => c.object === 'MVForm').map((c) => [c.operation, ...c.args]);
 }
 
 function labels(page: Page, root: string, ids: string[]): Promise<string[]> {
@@ -256,6 +255,9 @@ test.describe('the nearby filter', () => {
     await openNearbyFilter(page);
     await pick(page, 'nearby_search_filter', 'sb_cuisine', '粤菜');
     await pick(page, 'nearby_search_filter', 'sb_types', '地址');
+    const [cuisines, kinds] = await pickerCalls(page);
+    expect(cuisines).toEqual(['showCuisines', 2, 0, 1, 0, '所有菜式']);
+    expect(kinds?.slice(0, 4)).toEqual(['showTypes', 2, 0, 0]);
     await page.locator('#nearby_search_filter #sb_keyword').fill('路');
     await page.locator('#nearby_search_filter #cmd_search').tap();
     await listShows(page);
@@ -402,6 +404,8 @@ test.describe('the coupon filter', () => {
     await expectTapTargets(page);
 
     await pick(page, 'search_filter_container', 'sb_district', '黄浦区');
+    // Every district of the city (no area), with the district picker's own all label.
+    expect(await pickerCalls(page)).toEqual([['showDistricts', 3, 0, 1, '0', 0, '所有地区']]);
     expect(await labels(page, 'search_filter_container', COUPON_FIELDS)).toEqual([
       ...COUPON_FRESH.slice(0, 3),
       '黄浦区',
@@ -421,6 +425,19 @@ test.describe('the coupon filter', () => {
     await pick(page, 'search_filter_container', 'sb_district', '黄浦区');
     await pick(page, 'search_filter_container', 'sb_cuisine', '粤菜');
     await pick(page, 'search_filter_container', 'sb_dish', '点心');
+    expect((await pickerCalls(page)).map((call) => call.slice(0, 2))).toEqual([
+      ['showCoupons', 0],
+      ['showDistricts', 3],
+      ['showCuisines', 3],
+      ['showDishes', 3],
+    ]);
+    expect((await pickerCalls(page))[0]).toEqual([
+      'showCoupons',
+      0,
+      0,
+      '所有优惠券类型',
+      '无需打印',
+    ]);
     await page.locator('#search_filter_container #sb_keyword').fill(' 无此餐馆 ');
     await page.locator('#search_filter_container #sb_keyword').press('Enter');
     expect(await requests(page, COUPONS)).toHaveLength(1);
