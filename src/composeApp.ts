@@ -11,6 +11,7 @@ import { MVTemplates } from './screen/MVTemplates';
 import { MVSearch } from './search/MVSearch';
 import { MVPoiListScreen } from './search/MVPoiListScreen';
 import { MVCouponListScreen } from './search/MVCouponListScreen';
+import { MVChartListScreen } from './search/MVChartListScreen';
 import { MVCouponController } from './details/MVCouponController';
 import { MVCouponDetailsScreen } from './details/MVCouponDetailsScreen';
 import { COUPON_BACK_BRANCHES } from './details/backKeyCoupons';
@@ -110,6 +111,8 @@ export function composeApp(): MVApp {
   app.gui.couponList = new MVCouponListScreen(app);
   app.coupon = new MVCouponController(app);
   app.gui.couponDetails = new MVCouponDetailsScreen(app);
+  // The charts.
+  app.gui.chartList = new MVChartListScreen(app);
   app.gui.bindings.initPoiOverviewTab = () => initPoiOverviewTab(app);
   // The location service and the home icon actions.
   app.geo = new MVGeo(app);

@@ -28,6 +28,8 @@ export class MVGuiBindings {
   /** The details tab bar joins with the reviews and photos tabs. */
   initPoiOverviewTab?: () => void;
 
+  initChartScroll = (): void => this.app.gui?.chartList?.initChartScroll();
+
   initCouponSRScroll = (): void => this.app.gui?.couponList?.initCouponSRScroll();
 
   initCouponSRPaging = (): void => this.app.gui?.couponList?.initCouponSRPaging();
