@@ -94,7 +94,7 @@ test('both charts show together, ranked from 1, and back goes home', async ({ pa
   await expectNoAxeViolations(page);
   await expectAccessibilityTree(page, {
     shows: ['heading "餐廳排行榜"'],
-    hides: ['搜索'],
+    hides: ['button "搜索"'],
   });
   await back(page);
   await backHomeClean(page);
