@@ -152,6 +152,22 @@ test('an empty top chart shows its empty text with the rising chart below it', a
   expect((await ranks(page))[1]).toHaveLength(10);
 });
 
+test('a rising chart answered without its group shows its empty text below the top chart', async ({
+  page,
+}) => {
+  // The service leaves the rising chart's group out for Beijing.
+  await startAtHome(page, 0);
+  await openCharts(page);
+  await chartsShow(page);
+  await expect(page.locator('#chart_list .chart_header .title')).toHaveText([
+    '餐廳排行榜',
+    EMPTY_TEXT,
+  ]);
+  await expect(page.locator('#chart_list .chart_section:last-child .chart_item')).toHaveCount(0);
+  await back(page);
+  await backHomeClean(page);
+});
+
 test('names holding markup show as text and create no element', async ({ page }) => {
   const hostile = '<img src="/x.png" onerror="window.__hostile = 1"><b>粗</b>';
   const mark = (rows: Record<string, unknown>[]) =>
