@@ -17,6 +17,7 @@ import type { MVPoiDetailsScreen } from '../details/MVPoiDetailsScreen';
 import type { MVCouponListScreen } from '../search/MVCouponListScreen';
 import type { MVCouponDetailsScreen } from '../details/MVCouponDetailsScreen';
 import type { MVChartListScreen } from '../search/MVChartListScreen';
+import type { MVBranchListScreen } from '../search/MVBranchListScreen';
 
 /** Receives the rendered elements, detached, to put where its screen needs them. */
 export type RenderCallback = (elements: Element[]) => void;
@@ -54,6 +55,8 @@ export class MVGui {
   couponDetails?: MVCouponDetailsScreen;
   /** The chart list screen, set at load; its drawings are offered below. */
   chartList?: MVChartListScreen;
+  /** The branch list screens, set at load; `bindings` offers their binders. */
+  branchList?: MVBranchListScreen;
 
   private isTouchGuardInstalled = false;
   private stopScreenLayers?: () => void;

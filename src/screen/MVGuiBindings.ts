@@ -30,6 +30,14 @@ export class MVGuiBindings {
 
   initChartScroll = (): void => this.app.gui?.chartList?.initChartScroll();
 
+  initCouponChainListingScroll = (): void =>
+    this.app.gui?.branchList?.initCouponChainListingScroll();
+
+  initChainListingScroll = (): void => this.app.gui?.branchList?.initChainListingScroll();
+
+  initPoiChainListingPagination = (): void =>
+    this.app.gui?.branchList?.initPoiChainListingPagination();
+
   initCouponSRScroll = (): void => this.app.gui?.couponList?.initCouponSRScroll();
 
   initCouponSRPaging = (): void => this.app.gui?.couponList?.initCouponSRPaging();

@@ -64,7 +64,7 @@ export function fillBranchResult(app: MVApp, pageRecord: PageRecord): MVSearchRe
   return result;
 }
 
-function branchListData(app: MVApp, result: MVSearchResult): Record<string, unknown> {
+export function branchListData(app: MVApp, result: MVSearchResult): Record<string, unknown> {
   const group = deepCopy(app.currLang?.search_result);
   return {
     ...group,
