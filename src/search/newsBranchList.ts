@@ -6,7 +6,7 @@ import { chain, delay } from '../platform/timers';
 import { firstOf, isRecord } from '../platform/values';
 import { MVSearchType } from '../core/constants/MVSearchType';
 import type { ScreenStateName } from '../core/stateTable';
-import { BRANCH_TAP_DELAY, branchListData, fillBranchResult } from './branchList';
+import { BRANCH_TAP_DELAY, fillBranchResult, putBranchList } from './branchList';
 import type { UnfilteredCache } from './listingKinds';
 import type { MVSearch } from './MVSearch';
 import type { ListItem } from './MVSearchResult';
@@ -77,17 +77,7 @@ function showBranches(app: MVApp, search: MVSearch, pageRecord: PageRecord): voi
     searchType: MVSearchType.SEARCH_TYPE_NEWS_CHAIN_STORE,
   };
   app.gui?.hideSpinner(app.ids.CHAIN_LISTING_CONTAINER);
-  const data = branchListData(app, search.result);
-  app.gui?.renderTemplate('chain_result_list', data, (elements) => {
-    const container = document.getElementById(app.ids.CHAIN_LISTING_CONTAINER);
-    const list = elements.find((element) => element.id === app.ids.CHAIN_RESULT_LIST);
-    if (!container || !list) return;
-    findById(container, app.ids.CHAIN_RESULT_LIST)?.remove();
-    container.appendChild(list);
-    const bar = container.querySelector('.sr_paging_info');
-    // The text table's page text with escaped numbers filled in, so markup by construction.
-    if (bar) bar.innerHTML = String(data.page_info);
-    list.classList.remove('visuallyhidden');
+  putBranchList(app, search.result, () => {
     app.gui?.bindings.initChainListingScroll();
     app.gui?.bindings.initPoiChainListingPagination();
   });
