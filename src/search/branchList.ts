@@ -182,6 +182,7 @@ export function initCouponChainListingScroll(app: MVApp): void {
     frameId: app.ids.CHAIN_RESULT_LIST,
     rowClass: 'sr_item',
     mark: 'selected',
+    marksOneAtATime: true,
     onTap: (record, row) => openBranch(app, record, row),
   });
 }
