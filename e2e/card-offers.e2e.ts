@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { expectAccessibilityTree, expectNoAxeViolations } from './a11y';
+import { expectAccessibilityTree, expectNoAxeViolations, expectTapTargets } from './a11y';
 import { resetService, setMethodSwitch, shell, startAtHome, waitForState } from './support';
 
 // The card-offer lists on the real page, shell and service, entered through the card-offer home
@@ -87,6 +87,7 @@ test('the card-offer list shows its banner and card-offer rows, and back goes ho
   const banner = page.locator('#amex_banner');
   expect(new URL((await banner.getAttribute('src')) ?? '').pathname).toBe('/hmapi/api/adi.do');
   await expectNoAxeViolations(page);
+  await expectTapTargets(page);
   await expectAccessibilityTree(page, { shows: ['button "附近餐厅"'], hides: ['button "搜索"'] });
 
   await back(page);

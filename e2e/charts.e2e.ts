@@ -1,6 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { expectAccessibilityTree, expectNoAxeViolations } from './a11y';
+import {
+  expectAccessibilityTree,
+  expectNoAxeViolations,
+  expectTapTargets,
+  pressKeyOn,
+  screenReaderClick,
+} from './a11y';
 import {
   centreOf,
   dragFrom,
@@ -92,6 +98,7 @@ test('both charts show together, ranked from 1, and back goes home', async ({ pa
     '十大好評升幅榜',
   ]);
   await expectNoAxeViolations(page);
+  await expectTapTargets(page);
   await expectAccessibilityTree(page, {
     shows: ['heading "餐廳排行榜"'],
     hides: ['button "搜索"'],
@@ -138,6 +145,19 @@ test('a row of either chart opens its restaurant, and back returns to the chart'
   expect(await state(page)).toBe('chart_listing');
   await back(page);
   await backHomeClean(page);
+});
+
+test('a chart row opens by its Enter key and by a screen reader click', async ({ page }) => {
+  await startAtHome(page);
+  await openCharts(page);
+  await chartsShow(page);
+  const row = page.locator('#chart_list .chart_section:first-child .chart_open').first();
+  await pressKeyOn(row, 'Enter');
+  await waitForState(page, 'poi_overview');
+  await back(page);
+  await chartsShow(page);
+  await screenReaderClick(row);
+  await waitForState(page, 'poi_overview');
 });
 
 test('an empty top chart shows its empty text with the rising chart below it', async ({ page }) => {
