@@ -86,6 +86,19 @@ describe('the chart screen', () => {
     ]);
   });
 
+  it('shows the top chart alone, asking for no rising chart, in a language other than this edition’s', async () => {
+    t.app.currLang = { ...t.app.currLang!, id: 1 };
+    t.answer('mv.chart.toprestaurants', chart(11, 12));
+    t.enter('home');
+    t.app.home?.iconActionHandler?.(t.app.iconActionType.CHART);
+    for (let turn = 0; turn < 100 && frame()?.style.display !== ''; turn++) await t.flush(1);
+    t.settle();
+    t.expectState('chart_listing');
+    expect(sections().map(ranks)).toEqual([['1.', '2.']]);
+    expect(t.requests.map((r) => r.method)).toEqual(['mv.chart.toprestaurants']);
+    expect(builtScrollers.map((s) => s.frame.id)).toEqual(['chart_list']);
+  });
+
   it('shows names holding markup as text', async () => {
     await openCharts(
       { Pois: [{ Poi: [{ Id: 5, NameLang1: '<img src=x onerror=alert(1)>店' }] }] },
