@@ -109,6 +109,8 @@ test('the nearby button lists the card-offer restaurants around the platform fix
   expect(await page.evaluate(() => window.Mesavora.search?.currSearchType)).toBe(11);
   await expect(page.locator('#search_result_list .poi_distance').first()).toBeVisible();
   await expect(page.locator('#amex_banner')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await expectTapTargets(page);
 
   await back(page);
   await cardOfferListAgain(page, rows);
