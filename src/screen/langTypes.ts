@@ -77,6 +77,8 @@ export interface LangRecord {
     /** Names of the controls drawn as images, for assistive technology. */
     search_label: string;
     clear_label: string;
+    /** The name of a home menu page's marker, rendered with {page}, counted from 1. */
+    page_label: string;
   };
   home_screen_menu: HomeIconPage[];
   region_selection: { header: string };
@@ -117,6 +119,7 @@ export interface LangRecord {
     no_print_out_needed: string;
     district_label: string;
     validity_label: string;
+    filter_label: string;
   };
   top_chart: ChartTexts;
   jump_chart: ChartTexts;
