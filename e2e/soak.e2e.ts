@@ -32,7 +32,10 @@ test('the app survives rounds of late and failing answers and random back presse
   try {
     for (let round = 1; round <= ROUNDS; round += 1) {
       const { rested } = await soakRound(page, watch, random).catch((error: unknown) => {
-        throw new Error(`round ${round} (seed ${seed}): ${String(error)}\n${trail.join('\n')}`);
+        const errors = watch.errors.length ? `\npage errors: ${watch.errors.join('\n')}` : '';
+        throw new Error(
+          `round ${round} (seed ${seed}): ${String(error)}${errors}\n${trail.join('\n')}`,
+        );
       });
       trail.push(`${round}: ${rested.join(' > ')}`);
     }
