@@ -26,7 +26,7 @@ test('the app survives rounds of late and failing answers and random back presse
   await resetService(page);
   const watch = watchPage(page);
   await startAtHome(page);
-  await setFaults(page.request, seed);
+  await setFaults(page, seed);
   const random = seededRandom(seed);
   const trail: string[] = [];
   try {
@@ -40,7 +40,7 @@ test('the app survives rounds of late and failing answers and random back presse
       trail.push(`${round}: ${rested.join(' > ')}`);
     }
   } finally {
-    await setFaults(page.request, seed, null);
+    await setFaults(page, seed, null);
   }
   expect(await settledScreen(page, watch)).toBe('home');
   const report = await page.evaluate(finalReport);

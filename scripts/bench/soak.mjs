@@ -12,7 +12,7 @@ import {
   watchPage,
 } from './soakRounds.mjs';
 
-const ROUNDS = 200;
+const ROUNDS = Math.max(1, Number(process.env.BENCH_SOAK_ROUNDS) || 200);
 const SEED = 29;
 
 async function soakRun(context, { origin, openTab, heapBytes }) {
@@ -21,7 +21,7 @@ async function soakRun(context, { origin, openTab, heapBytes }) {
     const watch = watchPage(page);
     await page.goto(`${origin}/app/`, { waitUntil: 'commit' });
     await settledScreen(page, watch, 30_000);
-    await setFaults(page.request, SEED);
+    await setFaults(page, SEED);
     const random = seededRandom(SEED);
     const roundMs = [];
     let one = null;
@@ -36,7 +36,7 @@ async function soakRun(context, { origin, openTab, heapBytes }) {
     const report = await page.evaluate(finalReport);
     return { roundMs, one, last, report, pageErrors: watch.errors.length };
   } finally {
-    await setFaults(page.request, SEED, null).catch(() => {});
+    await setFaults(page, SEED, null).catch(() => {});
     await page.close();
   }
 }

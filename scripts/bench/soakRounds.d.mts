@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 export interface SoakRandom {
   next(): number;
@@ -33,11 +33,7 @@ export const SOAK_FAULTS: SoakFaults;
 export function seededRandom(seed: number): SoakRandom;
 export function soakSeed(env?: Record<string, string | undefined>): number;
 export function watchPage(page: Page): PageWatch;
-export function setFaults(
-  request: APIRequestContext,
-  seed: number,
-  faults?: SoakFaults | null,
-): Promise<void>;
+export function setFaults(page: Page, seed: number, faults?: SoakFaults | null): Promise<void>;
 export function settledScreen(page: Page, watch: PageWatch, timeoutMs?: number): Promise<string>;
 export function soakRound(
   page: Page,

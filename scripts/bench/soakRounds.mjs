@@ -52,10 +52,10 @@ export function watchPage(page) {
 }
 
 /** Turns the emulator's seeded faults on for every method (or off, with `faults` null). */
-export async function setFaults(request, seed, faults = SOAK_FAULTS) {
-  const answer = faults
-    ? await request.post('/__control/switches', { data: { method: '*', seed, ...faults } })
-    : await request.post('/__control/switches', { data: { method: '*' } });
+export async function setFaults(page, seed, faults = SOAK_FAULTS) {
+  const address = new URL('/__control/switches', page.url()).href;
+  const data = faults ? { method: '*', seed, ...faults } : { method: '*' };
+  const answer = await page.request.post(address, { data });
   if (!answer.ok()) throw new Error(`the fault switch answered ${answer.status()}`);
 }
 
