@@ -43,20 +43,19 @@ async function soakRun(context, { origin, openTab, heapBytes }) {
 
 /** The figures of the soak: time per round, and the heap after the last round against the first. */
 function soakFigures(soak, figure, summary) {
-  const heap = (key) => {
-    const result = figure(
-      `soak: JS heap after ${ROUNDS} rounds${key === 'whole' ? '' : ', logs subtracted'}`,
-      'KB',
-      [soak.last[key] / 1024],
-      null,
-    );
+  const heap = ([suffix, key]) => {
+    const label = `soak: JS heap after ${ROUNDS} rounds${suffix}`;
+    const result = figure(label, 'KB', [soak.last[key] / 1024], null);
     result.ratio = summary([soak.last[key] / soak.one[key]]);
     return result;
   };
   return [
     figure(`soak: time per round (${ROUNDS} rounds)`, 'ms', soak.roundMs, null),
-    heap('whole'),
-    heap('withoutLogs'),
+    ...[
+      ['', 'whole'],
+      [', logs subtracted', 'withoutLogs'],
+      [', logs and compiled code subtracted', 'withoutCode'],
+    ].map(heap),
   ];
 }
 
@@ -91,6 +90,6 @@ export async function measureEndurance(runs, twice, context, tab, figure, summar
   const verdict = soakVerdict(soak);
   process.stdout.write(` ${verdict}`);
   const figures = [...memoryFigures(heaps, figure, summary), ...soakFigures(soak, figure, summary)];
-  figures.at(-3).note = verdict;
+  figures.at(-4).note = verdict;
   return figures;
 }
