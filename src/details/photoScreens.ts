@@ -8,6 +8,7 @@ import type { MVPoiController } from './MVPoiController';
 import { PHOTO_PER_PAGE } from './MVPoiPhotos';
 import type { MVPoiPhotos, PhotoItem } from './MVPoiPhotos';
 import { PoiDetailClasses } from './poiDetailClasses';
+import { parentThroughFace, throughFace } from './rowFace';
 import { hideFrame, onActivationKey } from './detailFrames';
 import { field } from './reviewText';
 import { createPhotoSlider } from './sliderMembers';
@@ -184,9 +185,10 @@ export function initPoiPhotoScroll(app: MVApp, photos: MVPoiPhotos): void {
     const frame = document.getElementById(app.ids.PHOTO_GALLERY);
     if (!frame?.isConnected || !isCurrent(app, photos)) return;
     controller.photoGalleryScroll?.destroy();
-    const thumbOf = (target: Element | null): Element | null => {
+    const thumbOf = (touched: Element | null): Element | null => {
+      const target = touched ? throughFace(touched) : null;
       if (target?.classList.contains(THUMB)) return target;
-      const parent = target?.parentElement;
+      const parent = target ? parentThroughFace(target) : null;
       return parent?.classList.contains(THUMB) ? parent : null;
     };
     const scroller = createTouchScroller(frame, {

@@ -126,6 +126,10 @@ export function createScRecord(site: SiteSettings): LangRecord {
       no_print_out_needed: '无需打印',
       district_label: '地区',
       validity_label: '有效期至',
+      // Names of the controls drawn as images.
+      filter_label: '筛选',
+      prev_label: '上一页',
+      next_label: '下一页',
     },
     // The chart groups are in traditional characters, as the charts were published.
     top_chart: {
@@ -381,6 +385,7 @@ export function createScRecord(site: SiteSettings): LangRecord {
         ok: '中评',
         cry: '差评',
         close_photo: '关闭图片',
+        photo: '图片',
       },
     },
     poi_photos: { no_photos: '此餐厅暂时没有图片', see_more: '更多', a11y: { photo: '查看图片' } },
