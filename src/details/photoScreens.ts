@@ -199,15 +199,15 @@ export function initPoiPhotoScroll(app: MVApp, photos: MVPoiPhotos): void {
         const thumb = frame.querySelector(`.${THUMB}.${PoiDetailClasses.TOUCHED}`);
         if (thumb) openFromThumb(app, photos, frame, thumb);
       },
+      // Enter, Space or a screen reader on a thumbnail's face opens it as a tap does.
+      onActivate: (face) => {
+        const thumb = thumbOf(face);
+        if (!thumb) return;
+        thumb.classList.add(PoiDetailClasses.TOUCHED);
+        openFromThumb(app, photos, frame, thumb);
+      },
     });
     controller.photoGalleryScroll = scroller;
-    onActivationKey(frame, (target) => {
-      const thumb = thumbOf(target);
-      if (!thumb) return false;
-      thumb.classList.add(PoiDetailClasses.TOUCHED);
-      openFromThumb(app, photos, frame, thumb);
-      return true;
-    });
   });
 }
 

@@ -131,7 +131,11 @@ function bindPaging(app: MVApp, reviews: MVPoiReviews, container: HTMLElement): 
 function steadyScroller(
   controller: MVPoiController,
   frame: HTMLElement,
-  on: { onSteadyTouch: (target: Element | null) => void; onTouchEnd?: () => void },
+  on: {
+    onSteadyTouch: (target: Element | null) => void;
+    onTouchEnd?: () => void;
+    onActivate?: (face: Element) => void;
+  },
 ): TouchScroller {
   const tracker = controller.scrollYTracker;
   const scroller = createTouchScroller(frame, {
@@ -143,6 +147,7 @@ function steadyScroller(
       if (!moved && tracker.endPos === tracker.startPos) on.onSteadyTouch(target);
     },
     onTouchEnd: () => on.onTouchEnd?.(),
+    ...(on.onActivate ? { onActivate: on.onActivate } : {}),
   });
   return scroller;
 }
@@ -162,15 +167,15 @@ export function initPoiReviewScroll(app: MVApp, reviews: MVPoiReviews): void {
         const row = frame.querySelector(`.${ROW}.${PoiDetailClasses.TOUCHED}`);
         if (row) openFromRow(app, reviews, frame, row);
       },
+      // Enter, Space or a screen reader on a row's face opens it as a tap does.
+      onActivate: (face) => {
+        const row = face.closest(`.${ROW}`);
+        if (!row) return;
+        row.classList.add(PoiDetailClasses.TOUCHED);
+        openFromRow(app, reviews, frame, row);
+      },
     });
     controller.reviewListScroll = scroller;
-    onActivationKey(frame, (target) => {
-      const row = target.closest(`.${ROW}`);
-      if (!row) return false;
-      row.classList.add(PoiDetailClasses.TOUCHED);
-      openFromRow(app, reviews, frame, row);
-      return true;
-    });
   });
 }
 
