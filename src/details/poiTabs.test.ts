@@ -155,7 +155,7 @@ describe('the tab bar', () => {
     await t.flush();
     t.expectState('poi_review_list');
     // The list's scroller passes on Enter, Space and a screen reader's click on a row's face.
-    const list = builtScrollers.findLast((scroller) => scroller.frame.id === 'poi_review_listing');
+    const list = [...builtScrollers].reverse().find((s) => s.frame.id === 'poi_review_listing');
     list!.callbacks.onActivate?.(
       byId('poi_review_listing')!.querySelectorAll('.poi_review_list_item .row_face')[1]!,
     );
