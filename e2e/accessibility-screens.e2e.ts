@@ -8,16 +8,7 @@ import {
   screenReaderClick,
   tabStops,
 } from './a11y';
-import {
-  centreOf,
-  chooseMenu,
-  resetService,
-  searchFor,
-  shell,
-  startAtHome,
-  tapAt,
-  waitForState,
-} from './support';
+import { chooseMenu, resetService, searchFor, shell, startAtHome, waitForState } from './support';
 
 // The screens reached from a restaurant, the coupons, the favourites, the advanced search and
 // the nearby and random lists, to assistive technology and the keyboard; and the focus as
@@ -103,13 +94,15 @@ test('the reviews, a review slide and its photo popup: named, in order, the popu
   await detailsHas(page, 'reviewSliderScroll');
   await settled(page);
   await expectNoAxeViolations(page);
-  await expectAccessibilityTree(page, { shows: ['image "菜单"'], hides: ['button "阿May'] });
+  await expectAccessibilityTree(page, { shows: ['button "菜单"'], hides: ['button "阿May'] });
 
-  const cdp = await page.context().newCDPSession(page);
-  const photo = '#poi_review_slider .slide-active img.review_photo >> nth=0';
-  await page.locator(photo).scrollIntoViewIfNeeded();
-  const { x, y } = await centreOf(page, photo);
-  await tapAt(cdp, x, y);
+  // A photo of the review's text is a button of the slide: Enter opens its popup.
+  const slideStops = await tabStops(page);
+  expect(slideStops.filter((stop) => stop.startsWith('.review_photo'))).toHaveLength(2);
+  await pressKeyOn(
+    page.locator('#poi_review_slider .slide-active img.review_photo').first(),
+    'Enter',
+  );
   await waitForState(page, 'poi_review_photo');
   await expect(page.locator('#review_photo_container img.popup_img')).not.toHaveClass(/loading/);
   await settled(page);

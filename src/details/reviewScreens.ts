@@ -240,6 +240,12 @@ export function initPoiReviewSliderScroll(app: MVApp, frame: HTMLElement): void 
           openReviewPhoto(app, target.dataset.src ?? '', target.title);
         }
       },
+      // Enter, Space or a screen reader on a photo of the text opens it as a tap does.
+      onActivate: (face) => {
+        if (face instanceof HTMLImageElement && face.matches(BODY_PHOTO)) {
+          openReviewPhoto(app, face.dataset.src ?? '', face.title);
+        }
+      },
     });
     controller.reviewSliderScroll = scroller;
   });
