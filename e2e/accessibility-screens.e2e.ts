@@ -138,6 +138,18 @@ test('the photo gallery and slider: thumbnails are named buttons that keys open'
   expect(stops.filter((stop) => stop.startsWith('.row_face'))).toHaveLength(12);
   expect(stops.at(-1)).toBe('#cmd_load_more');
   await expectTapTargets(page);
+  // One key, one page: the photo pages are asked for once each, and the 13th photo comes once.
+  const photoPages = () =>
+    shell(
+      page,
+      (control) =>
+        control.calls().filter((c) => c.operation === 'buildRequestParams' && c.args[0] === 9)
+          .length,
+    );
+  await pressKeyOn(page.locator('#cmd_load_more'), 'Enter');
+  await expect(page.locator('#photo_gallery_wrapper .photo_thumb')).toHaveCount(13);
+  await expect(page.locator('#cmd_load_more')).toBeHidden();
+  expect(await photoPages()).toBe(2);
 
   await pressKeyOn(page.locator('#photo_gallery_wrapper .row_face').nth(1), ' ');
   await waitForState(page, 'poi_photo_slider');

@@ -9,7 +9,7 @@ import { PHOTO_PER_PAGE } from './MVPoiPhotos';
 import type { MVPoiPhotos, PhotoItem } from './MVPoiPhotos';
 import { PoiDetailClasses } from './poiDetailClasses';
 import { parentThroughFace, throughFace } from './rowFace';
-import { hideFrame, onActivationKey } from './detailFrames';
+import { hideFrame } from './detailFrames';
 import { field } from './reviewText';
 import { createPhotoSlider } from './sliderMembers';
 
@@ -120,11 +120,8 @@ function bindLoadMore(app: MVApp, photos: MVPoiPhotos, container: HTMLElement): 
     app.gui?.showSpinner(app.ids.POI_DETAILS_CONTAINER);
     displayMorePhotos(app, photos);
   };
+  // Its press takes Enter and Space too: a second key listener would load the page twice.
   onpress(button, press);
-  onActivationKey(button, () => {
-    press();
-    return true;
-  });
 }
 
 /** Loads the page after the gallery's last and appends it. */

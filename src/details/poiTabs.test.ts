@@ -277,6 +277,19 @@ describe('the photo gallery', () => {
     expect(byId('loading_mask')).toBeNull();
   });
 
+  it('asks for the next page once for Enter on the load-more button', async () => {
+    t.answer(PHOTO_METHOD, photoAnswer(1, 13));
+    chooseTab('pp_tab');
+    await t.flush();
+    t.answer(PHOTO_METHOD, photoAnswer(2, 13));
+    byId('cmd_load_more')!.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }),
+    );
+    await t.flush(3000);
+    expect(requested(PHOTO_METHOD)).toEqual(['1', '2']);
+    expect(byId('photo_gallery_wrapper')!.querySelectorAll('.photo_thumb')).toHaveLength(13);
+  });
+
   it('appends the pages the slider reached when it closes, never past the list', async () => {
     t.answer(PHOTO_METHOD, photoAnswer(1, 30));
     chooseTab('pp_tab');

@@ -10,7 +10,7 @@ import { MAX_SLIDER_ITEMS, REVIEW_PER_PAGE, pageAndTotal, reviewPageKey } from '
 import type { MVPoiReviews } from './MVPoiReviews';
 import { computeDimension } from './photoFit';
 import { PoiDetailClasses } from './poiDetailClasses';
-import { hideFrame, onActivationKey } from './detailFrames';
+import { hideFrame } from './detailFrames';
 import { createReviewSlider } from './sliderMembers';
 import { field } from './reviewText';
 
@@ -114,11 +114,8 @@ function bindPaging(app: MVApp, reviews: MVPoiReviews, container: HTMLElement): 
   };
   const bind = (id: string, step: 1 | -1): void => {
     const button = findById(container, id);
+    // Its press takes Enter and Space too, so a key turns the page once.
     onpress(button, () => turn(step));
-    onActivationKey(button, () => {
-      turn(step);
-      return true;
-    });
   };
   bind(app.ids.REVIEW_PREV_PAGE, -1);
   bind(app.ids.REVIEW_NEXT_PAGE, 1);
