@@ -53,6 +53,11 @@ import { CAdvSearch } from './forms/CAdvSearch';
 import { CSeatrovaSearch } from './forms/CSeatrovaSearch';
 import { CFilter } from './forms/CFilter';
 import { MVHome } from './screen/MVHome';
+import { installSpecialListings } from './search/specialComposition';
+import { specialStateCallbacks } from './search/specialStateCallbacks';
+import { SPECIAL_BACK_BRANCHES } from './search/backKeySpecials';
+import { BUFFET_PHOTO_BACK_BRANCHES } from './details/backKeyBuffetPhotos';
+import { MVBuffetPhotoScreens } from './details/buffetPhotos';
 
 declare global {
   interface Window {
@@ -114,6 +119,9 @@ export function composeApp(): MVApp {
   // The location service and the home icon actions.
   app.geo = new MVGeo(app);
   app.home = new MVHome(app);
+  // The buffet, hot-pot and food-news listings.
+  installSpecialListings(app);
+  app.gui.buffetPhotos = new MVBuffetPhotoScreens(app);
   return app;
 }
 
@@ -131,6 +139,7 @@ export function registerScreenStateCallbacks(app: MVApp): void {
   registerStateCallbacks(app, mapStateCallbacks(app));
   registerStateCallbacks(app, detailStateCallbacks(app));
   registerStateCallbacks(app, homeStateCallbacks(app));
+  registerStateCallbacks(app, specialStateCallbacks(app));
 }
 
 /**
@@ -147,4 +156,5 @@ export function registerBackBranches(app: MVApp): void {
   app.backBranches.screens.push(...DETAIL_BACK_BRANCHES);
   app.backBranches.screens.push(...COUPON_BACK_BRANCHES, ...BRANCH_BACK_BRANCHES);
   app.backBranches.screens.push(...LIST_BACK_BRANCHES);
+  app.backBranches.screens.push(...SPECIAL_BACK_BRANCHES, ...BUFFET_PHOTO_BACK_BRANCHES);
 }

@@ -46,6 +46,8 @@ export interface Neighbours {
 export interface ModelFactory {
   createPoiModel?(record: unknown): unknown;
   createCouponModel?(record: unknown): unknown;
+  /** The special-listing models, by the kind of `MVModelTypes`. */
+  createModel?(kind: unknown, record: unknown): unknown;
 }
 
 /** The restaurant details controller, as the lists, the map, the state callbacks and start-up drive it. */

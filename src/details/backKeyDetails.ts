@@ -4,6 +4,7 @@ import type { ScreenStateName } from '../core/stateTable';
 import { delay } from '../platform/timers';
 import { FADE_IN_CLASS } from './overviewDrawing';
 import { backToCoupon } from './backKeyCoupons';
+import { backToSpecialDetails } from './specialReturns';
 
 // The back key on the restaurant details: back to the native map when the restaurant was opened
 // on it (its marker is on the object stack), else to the list it was opened from. A request in
@@ -96,6 +97,8 @@ function backToList(app: MVApp): void {
     // The card-offer list was waiting for a position: it is drawn again from its cache.
     app.gui?.renderCachedAmexResult();
     return;
+  } else if (backToSpecialDetails(app)) {
+    // Opened from a buffet's, a hot-pot restaurant's or a news item's details.
   } else {
     app.state.goBackToPoiSearchResult();
     showListAgain(app, app.ids.SR_CONTAINER);

@@ -16,6 +16,7 @@ import type { MVFormBindings } from '../forms/MVFormBindings';
 import type { MVPoiDetailsScreen } from '../details/MVPoiDetailsScreen';
 import type { MVCouponListScreen } from '../search/MVCouponListScreen';
 import type { MVCouponDetailsScreen } from '../details/MVCouponDetailsScreen';
+import type { MVBuffetPhotoScreens } from '../details/buffetPhotos';
 
 /** Receives the rendered elements, detached, to put where its screen needs them. */
 export type RenderCallback = (elements: Element[]) => void;
@@ -51,6 +52,8 @@ export class MVGui {
   couponList?: MVCouponListScreen;
   /** The coupon details screen, set at load; its drawings are offered below. */
   couponDetails?: MVCouponDetailsScreen;
+  /** A buffet's photo gallery and photo slider, set at load. */
+  buffetPhotos?: MVBuffetPhotoScreens;
 
   private isTouchGuardInstalled = false;
   private stopScreenLayers?: () => void;
