@@ -1,35 +1,244 @@
 import { expect, test } from '@playwright/test';
-import type { CDPSession, Page } from '@playwright/test';
-import { resetService, startAtHome, tapAt, waitForState } from './support';
+import type { Page } from '@playwright/test';
+import { expectAccessibilityTree, expectNoAxeViolations } from './a11y';
+import {
+  noticeTexts,
+  resetService,
+  setMethodSwitch,
+  startAtHome,
+  tapAt,
+  touchAt,
+  waitForState,
+} from './support';
+import {
+  BUFFET,
+  HOTPOT,
+  homeAgain,
+  listTakesTouches,
+  openListing,
+  tapOn,
+  workingScreen,
+} from './specialListings';
 
+// The buffet, hot-pot and food-news listings, entered through their home icon handlers: rows,
+// pages, the filter button, details, the buffet photos, and back from every step.
+
+test.use({ bypassCSP: true });
 test.beforeEach(async ({ page }) => resetService(page));
 
-async function tapOn(page: Page, cdp: CDPSession, selector: string): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not shown`);
-  await tapAt(cdp, Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2));
+function pageInfo(page: Page): Promise<string | null> {
+  return page.locator('#special_listing_container .sr_paging_info').textContent();
 }
 
-test('explore', async ({ page }) => {
-  page.on('console', (m) => console.log('console:', m.text()));
+test('buffets: the rank-1 slot gives the price, the slots stay sorted, pages go both ways', async ({
+  page,
+}) => {
   await startAtHome(page);
-  const cdp = await page.context().newCDPSession(page);
-  await page.evaluate(() => window.Mesavora.home!.iconActionHandler!(11, 'hs_buffet'));
+  const cdp = await openListing(page, BUFFET, 'buffet_listing');
+  const first = page.locator('.sp_listing_item').first();
+  await expect(first.locator('.poi_price_desc')).toContainText('(晚餐)');
+  const slots = await page.evaluate(() => {
+    const record = window.Mesavora.search!.result.data![0] as {
+      SubListings: {
+        SubListing: { Rank: number; SubListingCategory: { NameLang1: string }[] }[];
+      }[];
+    };
+    return record.SubListings[0]!.SubListing.map((s) => [
+      s.Rank,
+      s.SubListingCategory[0]!.NameLang1,
+    ]);
+  });
+  expect(slots).toEqual([
+    [1, '晚餐'],
+    [2, '午餐'],
+    [3, '宵夜'],
+  ]);
+  expect(await pageInfo(page)).toBe('第1至15间（共39间餐厅）');
+  await expectNoAxeViolations(page);
+  await expectAccessibilityTree(page, { shows: ['自助餐', '下一页'] });
+
+  // Page 1 has no page before it.
+  await page.locator('#prev_page').tap();
+  await page.waitForTimeout(100);
+  expect(await page.evaluate(() => window.Mesavora.state.current)).toBe('buffet_listing');
+  await page.locator('#next_page').tap();
+  await expect.poll(() => pageInfo(page)).toBe('第16至30间（共39间餐厅）');
   await waitForState(page, 'buffet_listing');
-  await page.waitForTimeout(500);
+  await listTakesTouches(page, 'special_listing_container');
+  await page.locator('#next_page').tap();
+  await expect.poll(() => pageInfo(page)).toBe('第31至39间（共39间餐厅）');
+  await listTakesTouches(page, 'special_listing_container');
+  // The last page has none after it.
+  await page.locator('#next_page').tap();
+  await page.waitForTimeout(100);
+  await expect(page.locator('.sp_listing_item')).toHaveCount(9);
+  await page.locator('#prev_page').tap();
+  await expect.poll(() => pageInfo(page)).toBe('第16至30间（共39间餐厅）');
+  await listTakesTouches(page, 'special_listing_container');
+
+  // A failed page request brings the shown page back.
+  await setMethodSwitch(page, 'mv.buffet.getlist', { httpStatus: 500 });
+  await page.locator('#next_page').tap();
+  // The failure path runs the back key itself once the notice is shown.
+  await expect.poll(() => noticeTexts(page)).not.toEqual([]);
+  await page.evaluate(() => window.shellControl!.dismissNotices());
+  await workingScreen(page, 'buffet_listing');
+  await expect(page.locator('.sp_listing_item')).toHaveCount(15);
+  expect(await pageInfo(page)).toBe('第16至30间（共39间餐厅）');
+  await setMethodSwitch(page, 'mv.buffet.getlist', {});
+
+  await listTakesTouches(page, 'special_listing_container');
   await tapOn(page, cdp, '.sp_listing_item .poi_name');
-  await waitForState(page, 'buffet_details');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/sp/details.png' });
+  await workingScreen(page, 'buffet_details');
+  await page.evaluate(() => window.shellControl!.pressBack());
+  await workingScreen(page, 'buffet_listing');
+  await page.evaluate(() => window.shellControl!.pressBack());
+  await homeAgain(page);
+});
+
+test('hot pot: a row opens its details 50 ms after the tap, a 1 px scroll opens nothing', async ({
+  page,
+}) => {
+  await startAtHome(page);
+  const cdp = await openListing(page, HOTPOT, 'hotpot_listing');
+  await expect(page.locator('.sp_listing_item').first()).toContainText('鸳鸯锅, 麻辣锅');
+
+  const row = page.locator('.sp_listing_item').nth(1);
+  const box = (await row.locator('.poi_cats').first().boundingBox())!;
+  // The finger goes up and comes back down until the list stands 1 px from where it started.
+  const [x, y] = [Math.round(box.x + 20), Math.round(box.y + 5)];
+  const offset = () => page.evaluate(() => window.Mesavora.search!.scroller!.offset());
+  await touchAt(cdp, 'touchStart', x, y);
+  for (const dy of [-10, -20, -30]) await touchAt(cdp, 'touchMove', x, y + dy);
+  for (let dy = -30; dy < 30 && (await offset()) < -1; dy += 1) {
+    await touchAt(cdp, 'touchMove', x, y + dy);
+  }
+  await touchAt(cdp, 'touchEnd');
+  await page.waitForTimeout(200);
+  expect(
+    await page.evaluate(
+      () => window.Mesavora.search!.scrollEndY! - window.Mesavora.search!.scrollStartY!,
+    ),
+  ).toBe(-1);
+  expect(await page.evaluate(() => window.Mesavora.state.current)).toBe('hotpot_listing');
+  await expect(page.locator('.sp_listing_item.selected')).toHaveCount(0);
+
+  await page.evaluate(() => {
+    const hotpot = (window.Mesavora as unknown as { hotpot: { showDetails: (r: unknown) => void } })
+      .hotpot;
+    const open = hotpot.showDetails;
+    const at = performance.now();
+    hotpot.showDetails = (record) => {
+      (window as { __opened?: number }).__opened = performance.now() - at;
+      open(record);
+    };
+  });
+  // A tap on the text inside the row marks the whole row.
+  await tapAt(cdp, Math.round(box.x + 20), Math.round(box.y + 5));
+  await expect(row).toHaveClass(/selected/);
+  await waitForState(page, 'hotpot_details');
+  const opened = await page.evaluate(() => (window as { __opened?: number }).__opened ?? 0);
+  expect(opened).toBeGreaterThanOrEqual(45);
+  await expect(page.locator('#hotpot_details_container')).toContainText('人均消费');
+  await expectNoAxeViolations(page);
+  await expectAccessibilityTree(page, { shows: ['火锅详情'], hides: ['鸳鸯锅'] });
+
+  await page.evaluate(() => window.shellControl!.pressBack());
+  await workingScreen(page, 'hotpot_listing');
+  await expect(page.locator('#hotpot_details_container')).toHaveCount(0);
+  await expect(page.locator('#special_listing_container')).toHaveClass(/visible/);
+  await listTakesTouches(page, 'special_listing_container');
+  await tapOn(page, cdp, '.sp_listing_item .poi_name');
+  await workingScreen(page, 'hotpot_details');
+});
+
+test('the filter button opens the buffet filter fresh over the plain listing, restored over the filtered one', async ({
+  page,
+}) => {
+  await startAtHome(page);
+  await page.evaluate(() => {
+    const opened: boolean[] = [];
+    (window as { __filters?: boolean[] }).__filters = opened;
+    window.Mesavora.modal!.showBuffetSearchFilter = (restore) => opened.push(restore);
+  });
+  await openListing(page, BUFFET, 'buffet_listing');
+  await page.locator('#cmd_filter').tap();
+  await page.evaluate(() => {
+    const app = window.Mesavora as unknown as {
+      filter: { buffet?: Record<string, unknown> };
+      state: { startFilteredBuffetSearch(page: number): void };
+    };
+    app.filter.buffet = { ...app.filter.buffet, currKeyword: '福满' };
+    app.state.startFilteredBuffetSearch(1);
+  });
+  await workingScreen(page, 'buffet_listing');
+  await expect.poll(() => pageInfo(page)).toBe('第1至9间（共9间餐厅）');
+  await page.locator('#cmd_filter').tap();
+  expect(await page.evaluate(() => (window as { __filters?: boolean[] }).__filters)).toEqual([
+    false,
+    true,
+  ]);
+
+  // Back from the filtered listing reopens its filter, the base kind current again.
+  await page.evaluate(() => window.shellControl!.pressBack());
+  await expect
+    .poll(() => page.evaluate(() => (window as { __filters?: boolean[] }).__filters?.length))
+    .toBe(3);
+  expect(await page.evaluate(() => window.Mesavora.search!.currSearchType)).toBe(18);
+});
+
+test('buffet photos: the fifth thumbnail opens the slider at index 4; a total of "600" gives 500 photos in 42 pages', async ({
+  page,
+}) => {
+  await page.route('**/*method=mv.buffet.getphoto*', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as {
+      Root: { Data: { ListingPhotos: { total: unknown }[] }[] };
+    };
+    body.Root.Data[0]!.ListingPhotos[0]!.total = '600';
+    await route.fulfill({ response: answer, body: JSON.stringify(body) });
+  });
+  await startAtHome(page);
+  const cdp = await openListing(page, BUFFET, 'buffet_listing');
+  await tapOn(page, cdp, '.sp_listing_item .poi_name');
+  await workingScreen(page, 'buffet_details');
   await tapOn(page, cdp, '#sp_detail_photos');
-  await waitForState(page, 'buffet_photo_gallery');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/sp/gallery.png' });
+  await workingScreen(page, 'buffet_photo_gallery');
+  await expect(page.locator('.buffet_photo_thumb')).toHaveCount(12);
+  expect(
+    await page.evaluate(() => {
+      const photos = (window.Mesavora as unknown as { buffet: { model: { photos: any } } }).buffet
+        .model.photos;
+      return [photos.items.length, photos.pageCount];
+    }),
+  ).toEqual([500, 42]);
+  await expectNoAxeViolations(page);
+
+  await page.waitForTimeout(150);
   await tapOn(page, cdp, '.buffet_photo_thumb:nth-child(5)');
-  await waitForState(page, 'buffet_photo_slider');
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/sp/slider.png' });
-  console.log(
-    await page.evaluate(() => (window.Mesavora as any).buffet.photoSlider.slider.pageIndex),
-  );
+  await workingScreen(page, 'buffet_photo_slider');
+  const slider = () =>
+    page.evaluate(() => {
+      const controller = (window.Mesavora as unknown as { buffet: any }).buffet;
+      const frames = controller.photoSlider.slider.frames as { element: HTMLElement }[];
+      const ids = (controller.model.photos.items as { id: number }[]).map((p) => p.id);
+      return {
+        index: controller.photoSlider.slider.pageIndex as number,
+        // Item i is in frame (i + 1) mod 3, its left neighbour in i mod 3, its right in (i + 2) mod 3.
+        shown: [4, 5, 6].map((f) => frames[f % 3]!.element.querySelector('img.photo')?.id),
+        expected: [3, 4, 5].map((i) => `buffet_photo_${ids[i]}`),
+      };
+    });
+  await expect.poll(async () => (await slider()).index).toBe(4);
+  await expect.poll(async () => (await slider()).shown).toEqual((await slider()).expected);
+  await expectNoAxeViolations(page);
+
+  await page.evaluate(() => window.shellControl!.pressBack());
+  await workingScreen(page, 'buffet_photo_gallery');
+  await expect(page.locator('#buffet_photo_slider')).toHaveCount(0);
+  await expect(page.locator('#buffet_photo_gallery')).toBeVisible();
+  await page.evaluate(() => window.shellControl!.pressBack());
+  await workingScreen(page, 'buffet_details');
+  await expect(page.locator('#buffet_photo_container')).toHaveCount(0);
+  await expect(page.locator('#buffet_details_container')).toBeVisible();
 });
