@@ -242,3 +242,74 @@ test('buffet photos: the fifth thumbnail opens the slider at index 4; a total of
   await expect(page.locator('#buffet_photo_container')).toHaveCount(0);
   await expect(page.locator('#buffet_details_container')).toBeVisible();
 });
+
+test("a late photo page of a buffet already left reaches that buffet's photos only", async ({
+  page,
+}) => {
+  const held: (() => Promise<void>)[] = [];
+  await page.route('**/*method=mv.buffet.getphoto*', async (route) => {
+    const url = new URL(route.request().url());
+    const listing = Number(url.searchParams.get('listing_id'));
+    const pageNo = Number(url.searchParams.get('page'));
+    if (pageNo === 1) {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as {
+        Root: { Data: { ListingPhotos: { total: unknown }[] }[] };
+      };
+      body.Root.Data[0]!.ListingPhotos[0]!.total = 30;
+      await route.fulfill({ response: answer, body: JSON.stringify(body) });
+      return;
+    }
+    const ListingPhoto = Array.from({ length: 12 }, (_, k) => ({
+      Id: listing * 100 + k,
+      UrlSquare: '',
+      UrlMedium: '',
+      CreateTime: '',
+      Caption: `${listing}`,
+    }));
+    const data = { ListingPhotos: [{ page: pageNo, total: 30, count: 12, ListingPhoto }] };
+    const body = JSON.stringify({ Root: { System: [{ Status: 200 }], Data: [data] } });
+    held.push(() => route.fulfill({ status: 200, contentType: 'application/json', body }));
+  });
+  await startAtHome(page);
+  const cdp = await openListing(page, BUFFET, 'buffet_listing');
+  const openSlider = async (row: number) => {
+    await tapOn(page, cdp, `.sp_listing_item:nth-child(${row}) .poi_name`);
+    await workingScreen(page, 'buffet_details');
+    await tapOn(page, cdp, '#sp_detail_photos');
+    await workingScreen(page, 'buffet_photo_gallery');
+    await page.waitForTimeout(150);
+    await tapOn(page, cdp, '.buffet_photo_thumb');
+    await workingScreen(page, 'buffet_photo_slider');
+  };
+  const thirteenth = () =>
+    page.evaluate(() => {
+      const app = window.Mesavora as unknown as { buffet: { model: any }; __first?: any };
+      return [app.__first.photos.items[12].id, app.buffet.model.photos.items[12].id];
+    });
+
+  await openSlider(1);
+  await expect.poll(() => held.length).toBe(1);
+  await page.evaluate(() => {
+    const app = window.Mesavora as unknown as { buffet: { model: unknown }; __first?: unknown };
+    app.__first = app.buffet.model;
+  });
+  await page.evaluate(() => window.shellControl!.pressBack());
+  await page.evaluate(() => window.shellControl!.pressBack());
+  await page.evaluate(() => window.shellControl!.pressBack());
+  await workingScreen(page, 'buffet_listing');
+  await listTakesTouches(page, 'special_listing_container');
+  await openSlider(2);
+  await expect.poll(() => held.length).toBe(2);
+
+  // The first buffet's page 2 arrives while the second buffet shows.
+  await held[0]!();
+  await expect.poll(async () => (await thirteenth())[0]).not.toBe(0);
+  const [shownFirst, shownNow] = await thirteenth();
+  expect(shownFirst).not.toBe(0);
+  expect(shownNow).toBe(0);
+  await held[1]!();
+  await expect.poll(async () => (await thirteenth())[1]).not.toBe(0);
+  const [afterFirst, afterNow] = await thirteenth();
+  expect(afterNow).not.toBe(afterFirst);
+});
