@@ -107,7 +107,10 @@ test('hot pot: a row opens its details 50 ms after the tap, a 1 px scroll opens 
   const box = (await row.locator('.poi_cats').first().boundingBox())!;
   // The finger goes up and comes back down until the list stands 1 px from where it started.
   const [x, y] = [Math.round(box.x + 20), Math.round(box.y + 5)];
-  const offset = () => page.evaluate(() => window.Mesavora.search!.scroller!.offset());
+  const offset = () =>
+    page.evaluate(() =>
+      (window.Mesavora.search!.scroller as unknown as { offset(): number }).offset(),
+    );
   await touchAt(cdp, 'touchStart', x, y);
   for (const dy of [-10, -20, -30]) await touchAt(cdp, 'touchMove', x, y + dy);
   for (let dy = -30; dy < 30 && (await offset()) < -1; dy += 1) {

@@ -52,6 +52,7 @@ import { CNearby } from './forms/CNearby';
 import { CAdvSearch } from './forms/CAdvSearch';
 import { CSeatrovaSearch } from './forms/CSeatrovaSearch';
 import { CFilter } from './forms/CFilter';
+import { CBuffetFilter, CHotpotFilter } from './forms/CSpecialFilters';
 import { MVHome } from './screen/MVHome';
 import { installSpecialListings } from './search/specialComposition';
 import { specialStateCallbacks } from './search/specialStateCallbacks';
@@ -105,6 +106,8 @@ export function composeApp(): MVApp {
   app.pu = new CPhotoUploader(app);
   app.sv = new CSeatrovaSearch(app);
   app.filter = new CFilter(app);
+  app.filter.buffet = new CBuffetFilter(app);
+  app.filter.hotpot = new CHotpotFilter(app);
   app.gui.forms = new MVFormBindings(app);
   app.modal = new MVModalWindow(app);
   // The restaurant details.

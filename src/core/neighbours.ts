@@ -99,6 +99,9 @@ export type ModalWindowManager = { [F in FilterName]?: (restore: boolean) => voi
   showForgotPassword?: () => void;
   showForgotPasswordError?: () => void;
   showPhotoUploader?: () => void;
+  /** The hot-pot and buffet filters' close operations; the callback runs once they are gone. */
+  hideHotpotSearchFilter?: (callback?: () => void) => void;
+  hideBuffetSearchFilter?: (callback?: () => void) => void;
   initListeners?: () => void;
   /** The about window's scroller, and the bookmark editor's, which the back key destroys. */
   scrollers?: { about: TouchScroller | null; bookmark: TouchScroller | null };

@@ -26,6 +26,8 @@ export const TEMPLATE_NAMES = [
   'buffet_photo_thumbs',
   'buffet_photo_slider',
   'buffet_photo_slider_item',
+  'buffet_search_filter',
+  'hotpot_search_filter',
   'about_us_container',
   'contact_us_container',
   'login_container',

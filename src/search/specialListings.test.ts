@@ -47,7 +47,7 @@ function slot(id: number | string, name: string, price: string, theme?: string):
   };
 }
 
-function listing(id: number, extra: Record<string, unknown> = {}) {
+function listing(id: number, extra: Record<string, unknown> = {}): Record<string, any> {
   return {
     Id: id,
     Poi: [
@@ -74,7 +74,7 @@ describe('the buffet listing', () => {
 
     expect(poiOf(record).BuffetPriceDesc).toBe('(&lt;晚餐&gt;)&nbsp;¥300');
     const sorted = record.SubListings[0]!.SubListing;
-    expect(sorted.map((s) => s.Rank)).toEqual([1, 2, 3]);
+    expect(sorted.map((s: SlotRecord) => s.Rank)).toEqual([1, 2, 3]);
     expect(engine.result.cache?.get('buffet_7')).toBe(record);
     expect(buffet.showListing).toHaveBeenCalledWith(false);
     expect(engine.currSearchType).toBe(T.SEARCH_TYPE_BUFFET);
