@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { expectAccessibilityTree, expectNoAxeViolations } from './a11y';
+import { expectAccessibilityTree, expectNoAxeViolations, expectTapTargets } from './a11y';
 import {
   noticeTexts,
   resetService,
@@ -56,6 +56,7 @@ test('buffets: the rank-1 slot gives the price, the slots stay sorted, pages go 
   expect(await pageInfo(page)).toBe('第1至15间（共39间餐厅）');
   await expectNoAxeViolations(page);
   await expectAccessibilityTree(page, { shows: ['自助餐', '下一页'] });
+  await expectTapTargets(page);
 
   // Page 1 has no page before it.
   await page.locator('#prev_page').tap();
@@ -145,6 +146,7 @@ test('hot pot: a row opens its details 50 ms after the tap, a 1 px scroll opens 
   await expect(page.locator('#hotpot_details_container')).toContainText('人均消费');
   await expectNoAxeViolations(page);
   await expectAccessibilityTree(page, { shows: ['火锅详情'], hides: ['鸳鸯锅'] });
+  await expectTapTargets(page);
 
   await page.evaluate(() => window.shellControl!.pressBack());
   await workingScreen(page, 'hotpot_listing');
