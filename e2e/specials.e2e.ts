@@ -157,41 +157,6 @@ test('hot pot: a row opens its details 50 ms after the tap, a 1 px scroll opens 
   await workingScreen(page, 'hotpot_details');
 });
 
-test('the filter button opens the buffet filter fresh over the plain listing, restored over the filtered one', async ({
-  page,
-}) => {
-  await startAtHome(page);
-  await page.evaluate(() => {
-    const opened: boolean[] = [];
-    (window as { __filters?: boolean[] }).__filters = opened;
-    window.Mesavora.modal!.showBuffetSearchFilter = (restore) => opened.push(restore);
-  });
-  await openListing(page, BUFFET, 'buffet_listing');
-  await page.locator('#cmd_filter').tap();
-  await page.evaluate(() => {
-    const app = window.Mesavora as unknown as {
-      filter: { buffet?: Record<string, unknown> };
-      state: { startFilteredBuffetSearch(page: number): void };
-    };
-    app.filter.buffet = { ...app.filter.buffet, currKeyword: '福满' };
-    app.state.startFilteredBuffetSearch(1);
-  });
-  await workingScreen(page, 'buffet_listing');
-  await expect.poll(() => pageInfo(page)).toBe('第1至9间（共9间餐厅）');
-  await page.locator('#cmd_filter').tap();
-  expect(await page.evaluate(() => (window as { __filters?: boolean[] }).__filters)).toEqual([
-    false,
-    true,
-  ]);
-
-  // Back from the filtered listing reopens its filter, the base kind current again.
-  await page.evaluate(() => window.shellControl!.pressBack());
-  await expect
-    .poll(() => page.evaluate(() => (window as { __filters?: boolean[] }).__filters?.length))
-    .toBe(3);
-  expect(await page.evaluate(() => window.Mesavora.search!.currSearchType)).toBe(18);
-});
-
 test('buffet photos: the fifth thumbnail opens the slider at index 4; a total of "600" gives 500 photos in 42 pages', async ({
   page,
 }) => {

@@ -36,6 +36,7 @@ import { CPhotoUploader } from './forms/CPhotoUploader';
 import { MVFormBindings } from './forms/MVFormBindings';
 import { MVModalWindow } from './forms/MVModalWindow';
 import { registerListFilters } from './forms/filterWindowSpecs';
+import { registerSpecialFilters } from './forms/specialFilterWindows';
 import { DETAIL_BACK_BRANCHES } from './details/backKeyDetails';
 import { MVModelFactory } from './details/MVModelFactory';
 import { MVPoiController } from './details/MVPoiController';
@@ -112,6 +113,7 @@ export function composeApp(): MVApp {
   app.gui.forms = new MVFormBindings(app);
   app.modal = new MVModalWindow(app);
   registerListFilters(app);
+  registerSpecialFilters(app);
   // The restaurant details.
   app.modelfactory = new MVModelFactory(app);
   app.poi = new MVPoiController(app);

@@ -50,9 +50,16 @@ describe('the hot-pot filter form', () => {
     driver.tap('hp_sf_vip_room');
     expect(root.querySelector('#hp_sf_tv')?.getAttribute('aria-checked')).toBe('true');
     driver.enter('hotpot_listing');
+    // Another window's entry on top: this form closes nothing and searches nothing.
+    app.modalStack!.push({ type: 2, handler: () => undefined });
+    driver.tap('hp_sf_search');
+    expect(hide).not.toHaveBeenCalled();
+    app.modalStack!.pop();
+    app.modalStack!.push({ type: 11, handler: () => undefined });
     driver.tap('hp_sf_search');
 
     expect(hide).toHaveBeenCalledTimes(1);
+    expect(app.modalStack!.isEmpty()).toBe(true);
     driver.expectState('hotpot_search');
     const sent = driver.requests.at(-1)!.params;
     expect(sent).toMatchObject({

@@ -1,5 +1,6 @@
 import type { MVApp } from '../core/MVApp';
 import { findById } from '../platform/elements';
+import { MVModalType } from '../core/constants/MVModalType';
 
 // The buffet and hot-pot filter forms' controllers (members `buffet` and `hotpot` of `filter`):
 // each holds the form's picks under the field names the filtered searches read, starts the form
@@ -10,6 +11,8 @@ type Toggle =
 
 interface FilterKind {
   prefix: string;
+  /** The window's kind on the modal stack. */
+  type: number;
   hide: 'hideBuffetSearchFilter' | 'hideHotpotSearchFilter';
   start: (app: MVApp) => void;
   toggles: readonly [Toggle, string][];
@@ -83,7 +86,9 @@ abstract class CSpecialFilter {
   private search(): void {
     const app = this.app;
     this.currKeyword = this.currKeyword.trim();
-    app.modalStack?.pop();
+    // Only the window's own entry on top is this form's window to close.
+    if (app.modalStack?.peek()?.type !== this.kind.type) return;
+    app.modalStack.pop();
     app.modal?.[this.kind.hide]?.(() => {
       const listing = document.getElementById(app.ids.SPECIAL_LISTING_CONTAINER);
       if (listing) listing.style.display = '';
@@ -107,6 +112,7 @@ export class CBuffetFilter extends CSpecialFilter {
   constructor(app: MVApp) {
     super(app, {
       prefix: 'bu_sf',
+      type: MVModalType.MODAL_BUFFET_FILTER,
       hide: 'hideBuffetSearchFilter',
       start: (a) => a.state.startFilteredBuffetSearch(1),
       toggles: [],
@@ -118,6 +124,7 @@ export class CHotpotFilter extends CSpecialFilter {
   constructor(app: MVApp) {
     super(app, {
       prefix: 'hp_sf',
+      type: MVModalType.MODAL_HOTPOT_FILTER,
       hide: 'hideHotpotSearchFilter',
       start: (a) => a.state.startFilteredHotpotSearch(1),
       toggles: [
