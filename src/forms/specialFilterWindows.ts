@@ -9,9 +9,9 @@ import type { CBuffetFilter, CHotpotFilter } from './CSpecialFilters';
 // listing again from the search engine's caches: the filtered page over a filtered listing,
 // the base listing otherwise.
 
+/** The replay that the special listings add to the search engine. */
 interface SpecialReplays {
   processCachedSpecialListingSearchResult?: () => void;
-  processSpecialListingNetworkErrorCache?: () => void;
 }
 
 function controller(app: MVApp, kind: 'buffet' | 'hotpot'): CBuffetFilter | CHotpotFilter | null {
@@ -43,9 +43,9 @@ function spec(kind: 'buffet' | 'hotpot'): FilterWindowSpec {
       else app.gui?.bindings.initBuffetAdvSearchControl();
     },
     closedWithoutCallback: (app) => {
-      const search = app.search;
+      const search = app.search as SpecialReplays & NonNullable<MVApp['search']>;
       const isFiltered = isHotpot ? search?.isTypeFilteredHotpot() : search?.isTypeFilteredBuffet();
-      if (isFiltered) search?.processSpecialListingNetworkErrorCache?.();
+      if (isFiltered) search?.processSpecialListingNetworkErrorCache();
       else search?.processCachedSpecialListingSearchResult?.();
       const listing = document.getElementById(MVElementIds.SPECIAL_LISTING_CONTAINER);
       if (listing) listing.style.display = '';
