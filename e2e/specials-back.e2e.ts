@@ -244,3 +244,47 @@ test('buffet and hot-pot texts holding markup show as text, in the rows, details
   await expect(page.locator('.sp_listing_item').first()).toContainText('鸳鸯锅<img');
   await noMarkupRan(page);
 });
+
+test("a news item's branches: a branch's restaurant and back through the list to the item", async ({
+  page,
+}) => {
+  await startAtHome(page);
+  const cdp = await openListing(page, NEWS, 'hotnews_listing');
+  await tapOn(page, cdp, '.news_item .news_title');
+  await workingScreen(page, 'hotnews_details');
+
+  // Back while the branches are asked for: the item again, its copy off the stack.
+  await setMethodSwitch(page, 'mv.poi.getlist', { delay: 500 });
+  await tapOn(page, cdp, '#sp_detail_branches');
+  await waitForState(page, 'poi_chain_store_search');
+  await back(page);
+  await workingScreen(page, 'hotnews_details');
+  await expect(page.locator('#chain_listing_container')).toHaveCount(0);
+  await expect(page.locator('#food_news_details_container')).toBeVisible();
+  expect(await page.evaluate(() => window.Mesavora.objectStack!.isEmpty())).toBe(true);
+  await page.waitForTimeout(600);
+  await workingScreen(page, 'hotnews_details');
+  await setMethodSwitch(page, 'mv.poi.getlist', {});
+
+  await tapOn(page, cdp, '#sp_detail_branches');
+  await workingScreen(page, 'poi_chain_store_listing');
+  await page.waitForFunction(() => {
+    const slot = (window.Mesavora as unknown as { news: { scrollers: { chainListing: any } } }).news
+      .scrollers.chainListing;
+    return !!slot.control && slot.control.isDestroyed() === false;
+  });
+  await page.waitForTimeout(300);
+  await tapOn(page, cdp, '#chain_result_list .sr_item .poi_name');
+  await workingScreen(page, 'poi_overview');
+  await back(page);
+  await workingScreen(page, 'poi_chain_store_listing');
+  await expect(page.locator('#chain_listing_container')).toHaveClass(/visible/);
+  await back(page);
+  await workingScreen(page, 'hotnews_details');
+  await expect(page.locator('#chain_listing_container')).toHaveCount(0);
+  expect(await page.evaluate(() => window.Mesavora.objectStack!.isEmpty())).toBe(true);
+  await back(page);
+  await workingScreen(page, 'hotnews_listing');
+  await back(page);
+  await homeAgain(page);
+});

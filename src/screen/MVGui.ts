@@ -17,6 +17,8 @@ import type { MVPoiDetailsScreen } from '../details/MVPoiDetailsScreen';
 import type { MVCouponListScreen } from '../search/MVCouponListScreen';
 import type { MVCouponDetailsScreen } from '../details/MVCouponDetailsScreen';
 import type { MVBuffetPhotoScreens } from '../details/buffetPhotos';
+import type { MVChartListScreen } from '../search/MVChartListScreen';
+import type { MVBranchListScreen } from '../search/MVBranchListScreen';
 
 /** Receives the rendered elements, detached, to put where its screen needs them. */
 export type RenderCallback = (elements: Element[]) => void;
@@ -54,6 +56,10 @@ export class MVGui {
   couponDetails?: MVCouponDetailsScreen;
   /** A buffet's photo gallery and photo slider, set at load. */
   buffetPhotos?: MVBuffetPhotoScreens;
+  /** The chart list screen, set at load; its drawings are offered below. */
+  chartList?: MVChartListScreen;
+  /** The branch list screens, set at load; `bindings` offers their binders. */
+  branchList?: MVBranchListScreen;
 
   private isTouchGuardInstalled = false;
   private stopScreenLayers?: () => void;
@@ -110,6 +116,10 @@ export class MVGui {
 
   /** Opens the complete restaurant details of a model made from a detail record. */
   renderPoiDetails = (): void => this.poiDetails?.renderPoiDetails();
+
+  renderTopChart = (data: unknown): void => this.chartList?.renderTopChart(data);
+
+  renderJumpChart = (data: unknown): void => this.chartList?.renderJumpChart(data);
 
   renderCouponSearchResult = (data: unknown, redraw: boolean): void =>
     this.couponList?.renderCouponSearchResult(data, redraw);

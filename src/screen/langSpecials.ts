@@ -31,6 +31,7 @@ export function specialListingGroups(): Pick<
       details_header: '资讯详情',
       empty: '暂时没有资讯',
       disclaimer: '以上资讯由商户提供，仅供参考。',
+      branches: '查看分店',
       restaurant_details: '查看餐厅资料',
     },
     buffet_search: { header: '自助餐搜索', ...form },

@@ -13,6 +13,7 @@ import {
   hotpotDetailsData,
   newsDetailsData,
   openDetails,
+  openNewsBranches,
 } from './specialDetails';
 import { showNewsListing, showSpecialListing } from './specialListingScreen';
 import type { ListingScreenController } from './specialListingScreen';
@@ -174,7 +175,12 @@ export class MVNewsListing {
       },
       listingId: app.ids.FOOD_NEWS_LISTING_CONTAINER,
       display: () => app.state.displayHotNewsDetails(),
-      bind: (container, details) => bindRestaurantButton(app, container, details.PoiId),
+      bind: (container, details) => {
+        bindRestaurantButton(app, container, details.PoiId);
+        onpress(findById(container, 'sp_detail_branches'), () =>
+          openNewsBranches(app, this.chainId),
+        );
+      },
       back: () => app.backButtonHandler(),
     });
   };

@@ -164,6 +164,7 @@ export function newsDetailsData(app: MVApp, record: Rec) {
     subtitle: textOf(record.CreateTime),
     body: sanitizeFormattedText(pick(record.ContentLang1, record.ContentLang2)),
     disclaimer: textOf(record.disclaimer),
+    branches_label: record.ChainId !== undefined ? group.branches : '',
     restaurant_label: record.PoiId !== undefined ? group.restaurant_details : '',
   };
 }
@@ -204,4 +205,29 @@ export function openAttachedRestaurant(app: MVApp, poiId: unknown): void {
 /** Binds a details screen's restaurant button. */
 export function bindRestaurantButton(app: MVApp, container: HTMLElement, poiId: unknown): void {
   onpress(findById(container, 'sp_detail_restaurant'), () => openAttachedRestaurant(app, poiId));
+}
+
+/**
+ * The news item's chain: the branch list's container slides in over the item with its spinner,
+ * then the branches are asked for.
+ */
+export function openNewsBranches(app: MVApp, chainId: unknown): void {
+  if (!app.state.can('startGetPoiChainStore') || chainId === undefined || chainId === null) return;
+  const ids = app.ids;
+  document.getElementById(ids.CHAIN_LISTING_CONTAINER)?.remove();
+  const group = JSON.parse(JSON.stringify(app.currLang?.search_result ?? {})) as unknown;
+  app.gui?.renderTemplate('chain_listing_container', group, (elements) => {
+    const container = elements[0];
+    if (!(container instanceof HTMLElement)) return;
+    chain(
+      () => document.body.appendChild(container),
+      () => {
+        app.gui?.showSpinner(ids.CHAIN_LISTING_CONTAINER);
+        container.classList.add('visible');
+        const details = document.getElementById(ids.FOOD_NEWS_DETAILS_CONTAINER);
+        if (details) details.style.display = 'none';
+      },
+      () => app.state.startGetPoiChainStore(chainId, 1),
+    );
+  });
 }
