@@ -47,3 +47,13 @@ export async function homeAgain(page: Page): Promise<void> {
     page.locator('#special_listing_container, #food_news_listing_container'),
   ).toHaveCount(0);
 }
+
+/** The gallery's touch scroller is built a moment after its thumbnails are drawn. */
+export async function galleryTakesTouches(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const buffet = (window.Mesavora as unknown as { buffet?: { scrollers: { photoGallery: any } } })
+      .buffet;
+    const control = buffet?.scrollers.photoGallery.control;
+    return !!control && control.isDestroyed() === false;
+  });
+}

@@ -4,6 +4,7 @@ import { expectAccessibilityTree, expectNoAxeViolations } from './a11y';
 import { noticeTexts, resetService, setMethodSwitch, startAtHome, waitForState } from './support';
 import {
   BUFFET,
+  galleryTakesTouches,
   HOTPOT,
   NEWS,
   homeAgain,
@@ -227,7 +228,7 @@ test('buffet and hot-pot texts holding markup show as text, in the rows, details
   await expect(page.locator('.sp_time_slots')).toContainText('<b>粗</b>');
   await tapOn(page, cdp, '#sp_detail_photos');
   await workingScreen(page, 'buffet_photo_gallery');
-  await page.waitForTimeout(150);
+  await galleryTakesTouches(page);
   await tapOn(page, cdp, '.buffet_photo_thumb');
   await workingScreen(page, 'buffet_photo_slider');
   await expect(page.locator('.slide-active .photo_caption')).toContainText('<b>粗</b>');

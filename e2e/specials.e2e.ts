@@ -12,6 +12,7 @@ import {
 } from './support';
 import {
   BUFFET,
+  galleryTakesTouches,
   HOTPOT,
   homeAgain,
   listTakesTouches,
@@ -184,7 +185,7 @@ test('buffet photos: the fifth thumbnail opens the slider at index 4; a total of
   ).toEqual([500, 42]);
   await expectNoAxeViolations(page);
 
-  await page.waitForTimeout(150);
+  await galleryTakesTouches(page);
   await tapOn(page, cdp, '.buffet_photo_thumb:nth-child(5)');
   await workingScreen(page, 'buffet_photo_slider');
   const slider = () =>
@@ -248,7 +249,7 @@ test("a late photo page of a buffet already left reaches that buffet's photos on
     await workingScreen(page, 'buffet_details');
     await tapOn(page, cdp, '#sp_detail_photos');
     await workingScreen(page, 'buffet_photo_gallery');
-    await page.waitForTimeout(150);
+    await galleryTakesTouches(page);
     await tapOn(page, cdp, '.buffet_photo_thumb');
     await workingScreen(page, 'buffet_photo_slider');
   };
