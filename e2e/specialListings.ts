@@ -57,3 +57,13 @@ export async function galleryTakesTouches(page: Page): Promise<void> {
     return !!control && control.isDestroyed() === false;
   });
 }
+
+/** The hardware back key, pressed for the page. */
+export function back(page: Page): Promise<void> {
+  return page.evaluate(() => window.shellControl!.pressBack());
+}
+
+/** The page line of the special listing on screen. */
+export function pageInfo(page: Page): Promise<string | null> {
+  return page.locator('#special_listing_container .sr_paging_info').textContent();
+}

@@ -3,12 +3,13 @@ import type { Page } from '@playwright/test';
 import { expectAccessibilityTree, expectNoAxeViolations } from './a11y';
 import { noticeTexts, resetService, setMethodSwitch, startAtHome, waitForState } from './support';
 import {
+  back,
   BUFFET,
   galleryTakesTouches,
-  HOTPOT,
-  NEWS,
   homeAgain,
+  HOTPOT,
   listTakesTouches,
+  NEWS,
   openListing,
   tapOn,
   workingScreen,
@@ -21,10 +22,6 @@ test.use({ bypassCSP: true });
 test.beforeEach(async ({ page }) => resetService(page));
 
 const HOSTILE = '<img src="/x.png" onerror="window.__hostile = 1"><b>粗</b>';
-
-function back(page: Page): Promise<void> {
-  return page.evaluate(() => window.shellControl!.pressBack());
-}
 
 /** Every name, title and text of the method's answers ends with markup. */
 async function withMarkup(page: Page, method: string): Promise<void> {

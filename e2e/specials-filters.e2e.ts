@@ -2,21 +2,21 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { expectAccessibilityTree, expectNoAxeViolations } from './a11y';
 import { modalCount, resetService, startAtHome, waitForState } from './support';
-import { BUFFET, HOTPOT, homeAgain, openListing, workingScreen } from './specialListings';
+import {
+  back,
+  BUFFET,
+  homeAgain,
+  HOTPOT,
+  openListing,
+  pageInfo,
+  workingScreen,
+} from './specialListings';
 
 // The hot-pot and buffet filter windows over their listings: fresh and restored, the filtered
 // search and its empty answer, and back through the filtered listing to the base one.
 
 test.use({ bypassCSP: true });
 test.beforeEach(async ({ page }) => resetService(page));
-
-function back(page: Page): Promise<void> {
-  return page.evaluate(() => window.shellControl!.pressBack());
-}
-
-function pageInfo(page: Page): Promise<string | null> {
-  return page.locator('#special_listing_container .sr_paging_info').textContent();
-}
 
 async function filterShown(page: Page, rootId: string): Promise<void> {
   await expect(page.locator(`#${rootId}`)).toBeVisible();

@@ -1,5 +1,4 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
 import { expectAccessibilityTree, expectNoAxeViolations, expectTapTargets } from './a11y';
 import {
   noticeTexts,
@@ -13,10 +12,11 @@ import {
 import {
   BUFFET,
   galleryTakesTouches,
-  HOTPOT,
   homeAgain,
+  HOTPOT,
   listTakesTouches,
   openListing,
+  pageInfo,
   tapOn,
   workingScreen,
 } from './specialListings';
@@ -26,10 +26,6 @@ import {
 
 test.use({ bypassCSP: true });
 test.beforeEach(async ({ page }) => resetService(page));
-
-function pageInfo(page: Page): Promise<string | null> {
-  return page.locator('#special_listing_container .sr_paging_info').textContent();
-}
 
 test('buffets: the rank-1 slot gives the price, the slots stay sorted, pages go both ways', async ({
   page,
