@@ -72,6 +72,7 @@ export function createScRecord(site: SiteSettings): LangRecord {
       // Names of the controls drawn as images.
       search_label: '搜索',
       clear_label: '清除',
+      page_label: '第{{page}}页',
     },
     // Actions are icon action types: 2 nearby, 1 advanced search, 3 favourites, 4 coupons, 8 random.
     home_screen_menu: [

@@ -77,6 +77,8 @@ export interface LangRecord {
     /** Names of the controls drawn as images, for assistive technology. */
     search_label: string;
     clear_label: string;
+    /** The name of a home menu page's marker, rendered with {page}, counted from 1. */
+    page_label: string;
   };
   home_screen_menu: HomeIconPage[];
   region_selection: { header: string };
