@@ -119,7 +119,10 @@ export interface LangRecord {
     no_print_out_needed: string;
     district_label: string;
     validity_label: string;
+    /** Names of the filter and paging controls, for assistive technology. */
     filter_label: string;
+    prev_label: string;
+    next_label: string;
   };
   top_chart: ChartTexts;
   jump_chart: ChartTexts;
@@ -390,6 +393,8 @@ export interface ReviewA11yTexts {
   ok: string;
   cry: string;
   close_photo: string;
+  /** The name of a review photo's popup window when the photo has no caption. */
+  photo: string;
 }
 
 /** Names of the photo gallery's controls for assistive technology. */
