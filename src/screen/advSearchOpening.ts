@@ -2,7 +2,7 @@ import type { MVApp } from '../core/MVApp';
 import { onpress } from '../platform/press';
 import { spin } from '../platform/spinner';
 import { escapeMarkup } from '../platform/template/render';
-import { afterPaint, chain } from '../platform/timers';
+import { chain } from '../platform/timers';
 import { deepCopy } from '../platform/plainData';
 import { scroll } from './pageHelpers';
 
@@ -41,29 +41,13 @@ function first(list: unknown): Record<string, unknown> | undefined {
 export function openAdvancedSearch(app: MVApp, parts: AdvancedSearchParts): void {
   parts.form.reset?.();
   app.state.displayAdvSearchForm();
-  const data = formRecord(app);
-  // The form is drawn after the frame that shows the icon's mark; gone back meanwhile, it is not.
-  afterPaint(() => {
-    if (app.state.is('adv_search_form')) drawForm(app, parts, data);
-  });
-}
-
-/** The form template's record. */
-function formRecord(app: MVApp) {
   const lang = app.currLang;
-  return {
+  const data = {
     ...deepCopy(lang?.adv_search),
     show_featured: lang?.tag === FEATURED_LANG,
     viewport_width: app.gui?.viewportWidth,
     selected_location: app.location?.regions[String(app.regionId)],
   };
-}
-
-function drawForm(
-  app: MVApp,
-  parts: AdvancedSearchParts,
-  data: ReturnType<typeof formRecord>,
-): void {
   app.gui?.renderTemplate('adv_search_filter', data, (elements) =>
     chain(
       () => {
