@@ -126,4 +126,17 @@ describe('timers', () => {
     slices.shift()?.({ didTimeout: false, timeRemaining: () => 50 });
     expect([steps, slices.length]).toEqual([5, 0]);
   });
+
+  it('ends an idle slice after 8 ms however much idle time the browser offers', () => {
+    vi.useFakeTimers();
+    const slices: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (slice: IdleRequestCallback) => slices.push(slice));
+    let steps = 0;
+    idleSteps(1000, () => {
+      vi.advanceTimersByTime(3);
+      return (steps += 1) < 10;
+    });
+    slices.shift()?.({ didTimeout: false, timeRemaining: () => 50 });
+    expect([steps, slices.length]).toEqual([3, 1]);
+  });
 });

@@ -81,8 +81,11 @@ export function afterPaint(fn: () => void): void {
 
 /** Time left in an idle slice below which a slice stops, so that it stays short. */
 const IDLE_SLICE_RESERVE_MS = 2;
-/** How long a slice runs where the browser has no idle callbacks to tell its time. */
-const SLICE_WITHOUT_DEADLINE_MS = 8;
+/**
+ * The longest an idle slice runs: the browser's idle time can reach 50 ms, and a tap that comes
+ * meanwhile waits for the slice to end.
+ */
+const IDLE_SLICE_MAX_MS = 8;
 
 /**
  * Runs `step` again and again in idle time, as many times as each idle slice has room for, until
@@ -90,11 +93,11 @@ const SLICE_WITHOUT_DEADLINE_MS = 8;
  */
 export function idleSteps(latestMs: number, step: () => boolean): void {
   const slice = (deadline?: IdleDeadline): void => {
-    const end = now() + SLICE_WITHOUT_DEADLINE_MS;
+    const end = now() + IDLE_SLICE_MAX_MS;
     for (;;) {
       if (!step()) return;
-      const hasRoom = deadline ? deadline.timeRemaining() > IDLE_SLICE_RESERVE_MS : now() < end;
-      if (!hasRoom) break;
+      const hasRoom = !deadline || deadline.timeRemaining() > IDLE_SLICE_RESERVE_MS;
+      if (!hasRoom || now() >= end) break;
     }
     next();
   };
