@@ -35,6 +35,7 @@ import { CContactUs } from './forms/CContactUs';
 import { CPhotoUploader } from './forms/CPhotoUploader';
 import { MVFormBindings } from './forms/MVFormBindings';
 import { MVModalWindow } from './forms/MVModalWindow';
+import { registerListFilters } from './forms/filterWindowSpecs';
 import { DETAIL_BACK_BRANCHES } from './details/backKeyDetails';
 import { MVModelFactory } from './details/MVModelFactory';
 import { MVPoiController } from './details/MVPoiController';
@@ -102,6 +103,7 @@ export function composeApp(): MVApp {
   app.filter = new CFilter(app);
   app.gui.forms = new MVFormBindings(app);
   app.modal = new MVModalWindow(app);
+  registerListFilters(app);
   // The restaurant details.
   app.modelfactory = new MVModelFactory(app);
   app.poi = new MVPoiController(app);

@@ -3,6 +3,8 @@ import { allById, findById } from '../platform/elements';
 import { bindForgotPasswordControls } from './forgotPassword';
 import { bindLoginControls, doUserLogin, exec, showMyFavorites } from './login';
 import type { LoginState } from './login';
+import { CCoupon } from './CCoupon';
+import { CNearby } from './CNearby';
 
 /**
  * The binders of the windows' forms (the rendering service's member `forms`; its `bindings`
@@ -38,15 +40,32 @@ export class MVFormBindings {
     if (root) this.app.pu?.bind(root);
   };
 
+  initNearbySearchControl = (root = byId(this.app.ids.NEARBY_FILTER)): void => {
+    if (root && this.app.nb instanceof CNearby) this.app.nb.bind(root);
+  };
+
+  /** The coupon filter's root has the advanced form's id, so it is the one with a coupon field. */
+  initCouponSearchControl = (root = filterFormWith(this.app, this.app.ids.SB_COUPON)): void => {
+    if (root && this.app.cf instanceof CCoupon) this.app.cf.bind(root);
+  };
+
+  /** The nearby filter's featured restaurant, of the language that has one; not in this edition. */
+  loadNearbyFeatured?: (root: HTMLElement, isOpen: () => boolean) => void;
+
   /**
    * Binds the advanced search form just drawn. The coupon filter's root has the same id, so the
    * form is the one that holds the advanced search button.
    */
   initAdvSearchControl = (): void => {
     const ids = this.app.ids;
-    const form = allById(ids.SF_CONTAINER).find((root) => findById(root, ids.ADV_SEARCH_BUTTON));
+    const form = filterFormWith(this.app, ids.ADV_SEARCH_BUTTON);
     if (form) this.app.as?.bind?.(form);
   };
+}
+
+/** The form of the advanced form's and the coupon filter's root id that holds the element. */
+function filterFormWith(app: MVApp, id: string): HTMLElement | undefined {
+  return allById(app.ids.SF_CONTAINER).find((root) => findById(root, id));
 }
 
 function byId(id: string): HTMLElement | null {

@@ -54,4 +54,8 @@ export class MVGuiBindings {
   initContactUsControl = (): void => this.app.gui?.forms?.initContactUsControl();
 
   initAdvSearchControl = (): void => this.app.gui?.forms?.initAdvSearchControl();
+
+  initNearbySearchControl = (): void => this.app.gui?.forms?.initNearbySearchControl();
+
+  initCouponSearchControl = (): void => this.app.gui?.forms?.initCouponSearchControl();
 }

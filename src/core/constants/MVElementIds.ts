@@ -163,6 +163,14 @@ export class MVElementIds {
   static readonly SV_RESTAURANT_TYPE = 'sv_restaurant_type';
   static readonly SV_PRICES = 'sv_prices';
   static readonly SV_TYPES = 'sv_types';
+
+  // The nearby and coupon filter windows (their search button is SEARCH_BUTTON).
+  static readonly NEARBY_FILTER = 'nearby_search_filter';
+  static readonly NEARBY_FILTER_NAV = 'nb_sf_nav';
+  static readonly COUPON_FILTER_NAV = 'coupon_sf_nav';
+  static readonly SB_KEYWORD = 'sb_keyword';
+  static readonly SB_RESET_BUTTON = 'cmd_reset';
+  static readonly SB_RESERVATION = 'chk_reservation';
 }
 
 /** The id of one element of the table. */
