@@ -43,6 +43,12 @@ async function toCoupons(page) {
   await listReady(page);
 }
 
+async function toNearby(page) {
+  await tapAt(page, '#hs_nearby');
+  await waitState(page, 'poi_listing');
+  await listReady(page);
+}
+
 async function logIn(page) {
   const isIn = await page.evaluate(() => window.shellControl.setUser('demo', 'demo1234'));
   if (!isIn) throw new Error('the demo user could not log in');
@@ -115,6 +121,28 @@ export const ROADS = [
     state: 'poi_photo_gallery',
     back: POI_LIST,
     backState: 'poi_listing',
+  },
+  {
+    key: 'nearbyFilter',
+    label: 'nearby filter window',
+    path: [toNearby],
+    tap: '#search_result_container #cmd_filter',
+    reaction: '#nb_sf_nav, #nearby_search_filter',
+    screen: { selector: '#nearby_search_filter' },
+    state: 'poi_listing',
+    back: POI_LIST,
+    backState: 'poi_listing',
+  },
+  {
+    key: 'couponFilter',
+    label: 'coupon filter window',
+    path: [toCoupons],
+    tap: '#coupon_result_container #cmd_filter',
+    reaction: '#coupon_sf_nav, #search_filter_container',
+    screen: { selector: '#search_filter_container' },
+    state: 'coupon_listing',
+    back: COUPON_LIST,
+    backState: 'coupon_listing',
   },
   {
     key: 'toolbar',
