@@ -1,5 +1,6 @@
 import { escapeText as escapeMarkup } from '../platform/template/render';
 import type { LangRecord } from './langTypes';
+import { specialListingGroups } from './langSpecials';
 
 /**
  * Addresses and names that differ between deployments. The defaults name reserved example
@@ -71,6 +72,7 @@ export function createScRecord(site: SiteSettings): LangRecord {
       // Names of the controls drawn as images.
       search_label: '搜索',
       clear_label: '清除',
+      page_label: '第{{page}}页',
     },
     // Actions are icon action types: 2 nearby, 1 advanced search, 3 favourites, 4 coupons, 8 random.
     home_screen_menu: [
@@ -126,7 +128,10 @@ export function createScRecord(site: SiteSettings): LangRecord {
       no_print_out_needed: '无需打印',
       district_label: '地区',
       validity_label: '有效期至',
+      // Names of the controls drawn as images.
       filter_label: '筛选',
+      prev_label: '上一页',
+      next_label: '下一页',
     },
     // The chart groups are in traditional characters, as the charts were published.
     top_chart: {
@@ -382,6 +387,7 @@ export function createScRecord(site: SiteSettings): LangRecord {
         ok: '中评',
         cry: '差评',
         close_photo: '关闭图片',
+        photo: '图片',
       },
     },
     poi_photos: { no_photos: '此餐厅暂时没有图片', see_more: '更多', a11y: { photo: '查看图片' } },
@@ -402,6 +408,7 @@ export function createScRecord(site: SiteSettings): LangRecord {
       theme_title: '主题',
       spending_per_head: '人均消费',
     },
+    ...specialListingGroups(),
     bookmark_options: {
       header: 'Yumbe行踪',
       wishtogo: '想去',
