@@ -71,9 +71,10 @@ describe('a touch on the restaurant list', () => {
   it('taps a row and presses back before it opens: the list goes home, the restaurant stays shut', () => {
     const { app } = list;
     touch(liveScroller(), row(3).querySelector('.poi_name')!);
+    // Back comes once the opening has begun (the model is set), before its state event.
+    while (!log.some((entry) => (entry as unknown[])[0] === 'model')) vi.advanceTimersToNextTimer();
     app.backButtonHandler();
-    vi.runOnlyPendingTimers();
-    vi.runOnlyPendingTimers();
+    vi.advanceTimersByTime(1000);
     expect(log.filter((entry) => (entry as unknown[])[0] === 'details')).toEqual([]);
     expect(app.state.current).toBe('home');
   });
