@@ -3,6 +3,8 @@ import { allById, findById } from '../platform/elements';
 import { bindForgotPasswordControls } from './forgotPassword';
 import { bindLoginControls, doUserLogin, exec, showMyFavorites } from './login';
 import type { LoginState } from './login';
+import { CAmex } from './CAmex';
+import { CSeatrovaSearch } from './CSeatrovaSearch';
 
 /**
  * The binders of the windows' forms (the rendering service's member `forms`; its `bindings`
@@ -36,6 +38,16 @@ export class MVFormBindings {
 
   initPhotoUploaderControls = (root = byId(this.app.ids.PHOTO_UPLOAD)): void => {
     if (root) this.app.pu?.bind(root);
+  };
+
+  initAmexSearchControl = (root = byId(this.app.ids.AMEX_FILTER_CONTAINER)): void => {
+    const form = this.app.ae;
+    if (root && form instanceof CAmex) form.bind(root);
+  };
+
+  initSeatrovaSearchControl = (root = byId(this.app.ids.SEATROVA_FILTER_CONTAINER)): void => {
+    const form = this.app.sv;
+    if (root && form instanceof CSeatrovaSearch) form.bind(root);
   };
 
   /**

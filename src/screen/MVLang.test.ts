@@ -116,7 +116,7 @@ describe('the "sc" record', () => {
   });
 
   it('holds none of the groups of the listing kinds without an entry', () => {
-    for (const group of ['amex_filter', 'seatrova_search', 'buffet', 'hotpot', 'food_news']) {
+    for (const group of ['buffet', 'hotpot', 'food_news']) {
       expect(record).not.toHaveProperty(group);
     }
   });
