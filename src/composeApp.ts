@@ -26,6 +26,7 @@ import { detailStateCallbacks } from './details/detailStateCallbacks';
 import { windowBackBranch } from './forms/backKeyModal';
 import { homeStateCallbacks } from './screen/homeStateCallbacks';
 import { LIST_BACK_BRANCHES } from './search/backKeyLists';
+import { FEATURED_UNDER_WINDOW, FORM_SEARCH_BACK_BRANCHES } from './forms/backKeyFormSearches';
 import { restoreCallbackFor } from './search/backKeyRedraws';
 import { mapStateCallbacks } from './search/mapStateCallbacks';
 import { searchStateCallbacks } from './search/searchStateCallbacks';
@@ -140,11 +141,13 @@ export function registerScreenStateCallbacks(app: MVApp): void {
  * (src/forms/) add theirs to `windows` or `screens` the same way.
  */
 export function registerBackBranches(app: MVApp): void {
+  app.backBranches.windows.push(FEATURED_UNDER_WINDOW);
   app.backBranches.windows.push(windowBackBranch(restoreCallbackFor));
   // The bookmark editor and a favourite's deletion, before the list branches.
   app.backBranches.screens.push(...BOOKMARK_BACK_BRANCHES, FAVOURITE_DELETE_BACK_BRANCH);
   app.backBranches.screens.push(...SLIDER_BACK_BRANCHES);
   app.backBranches.screens.push(...DETAIL_BACK_BRANCHES);
   app.backBranches.screens.push(...COUPON_BACK_BRANCHES, ...BRANCH_BACK_BRANCHES);
+  app.backBranches.screens.push(...FORM_SEARCH_BACK_BRANCHES);
   app.backBranches.screens.push(...LIST_BACK_BRANCHES);
 }

@@ -1,12 +1,27 @@
 import type { MVApp } from '../core/MVApp';
 import { findById } from '../platform/elements';
 import { nativeForm } from '../platform/native';
+import { deepCopy } from '../platform/plainData';
+import { onpress } from '../platform/press';
 import { chain } from '../platform/timers';
 import { isUnsetId } from '../platform/values';
 import { CAreaPickerForm } from './CAreaPickerForm';
 import { CSearchType } from './CSearchType';
 import { fieldValue, clearField } from './fields';
 import { flipFlag, onFormPress, wireTextField } from './formControls';
+
+/** The class of the card-offer entry of the form. */
+const AMEX_ENTRY_CLASS = 'ae_control';
+
+/** Sends an analytics action with the label {…members, version, lang}. */
+function trackAction(app: MVApp, action: string, members: Record<string, unknown>): void {
+  const label = JSON.stringify({
+    ...members,
+    version: app.version?.VERSION,
+    lang: app.currLang?.tag,
+  });
+  app.tracker?.trackEvent('android', action, label, 1);
+}
 
 /** An id or position counts as chosen unless it is unset (0, "0" or the empty text: all). */
 function isChosen(id: unknown): boolean {
@@ -58,6 +73,10 @@ export class CAdvSearch extends CAreaPickerForm {
     });
     wireTextField(app, findById(root, ids.ADV_KEYWORD));
     onFormPress(app, root, ids.ADV_SEARCH_BUTTON, this.submit);
+    // The entry takes taps even while the native side cancels the pickers' display.
+    for (const entry of Array.from(root.querySelectorAll('.' + AMEX_ENTRY_CLASS))) {
+      onpress(entry, this.openAmexListing);
+    }
     onFormPress(app, root, ids.ADV_RESET_BUTTON, () => {
       findById(root, ids.ADV_RESERVATION)?.classList.remove('checked');
       this.reset();
@@ -125,15 +144,35 @@ export class CAdvSearch extends CAreaPickerForm {
     this.app.gui?.renderTemplate(
       'search_result_container',
       { ...this.app.currLang?.search_result },
-      (elements) => this.slideResultsIn(root, elements),
+      (elements) => this.slideResultsIn(root, elements, () => this.app.state.startAdvSearch()),
     );
+  };
+
+  /**
+   * The card-offer entry (drawn only in the language that has the promotion): the card-offer
+   * listing with its banner slides in over the form, which it reads nothing from.
+   */
+  openAmexListing = (): void => {
+    const app = this.app;
+    const root = this.root;
+    const list = app.gui?.poiList;
+    if (!root || !list || this.arriving) return;
+    const banner = list.amexBannerFlags();
+    const data = { ...deepCopy(app.currLang?.search_result), ...banner };
+    app.gui?.renderTemplate('search_result_container', data, (elements) => {
+      for (const element of elements) list.bindAmexBanner(element, banner.banner_link);
+      this.slideResultsIn(root, elements, () => {
+        trackAction(app, 'mv.search.amex.adv', { page: 1 });
+        app.state.startAmexAdvSearch();
+      });
+    });
   };
 
   /**
    * The result screen slides in over the form, which stays hidden for the way back. Should the
    * user leave the form meanwhile, the container goes again and no search starts.
    */
-  private slideResultsIn(root: HTMLElement, elements: Element[]): void {
+  private slideResultsIn(root: HTMLElement, elements: Element[], start: () => void): void {
     const app = this.app;
     const ids = app.ids;
     this.arriving = elements;
@@ -162,7 +201,7 @@ export class CAdvSearch extends CAreaPickerForm {
       }),
       step(() => {
         this.arriving = null;
-        app.state.startAdvSearch();
+        start();
       }),
     );
   }
