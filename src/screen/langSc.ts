@@ -1,6 +1,6 @@
 import { escapeText as escapeMarkup } from '../platform/template/render';
 import type { LangRecord } from './langTypes';
-import { amexFilterTexts, seatrovaSearchTexts } from '../forms/filterTexts';
+import { amexFilterTexts, seatrovaSearchTexts } from './langFilterTexts';
 
 /**
  * Addresses and names that differ between deployments. The defaults name reserved example

@@ -1,4 +1,4 @@
-import type { AmexFilterTexts, SeatrovaSearchTexts } from '../screen/langTypes';
+import type { AmexFilterTexts, SeatrovaSearchTexts } from './langTypes';
 
 // The texts of the card-offer and reservation filter windows, in simplified Chinese.
 
