@@ -26,7 +26,7 @@ import { detailStateCallbacks } from './details/detailStateCallbacks';
 import { windowBackBranch } from './forms/backKeyModal';
 import { homeStateCallbacks } from './screen/homeStateCallbacks';
 import { LIST_BACK_BRANCHES } from './search/backKeyLists';
-import { FEATURED_UNDER_WINDOW, FORM_SEARCH_BACK_BRANCHES } from './forms/backKeyFormSearches';
+import { FEATURED_UNDER_WINDOW, FORM_SEARCH_BACK_BRANCHES } from './search/backKeyFormSearches';
 import { restoreCallbackFor } from './search/backKeyRedraws';
 import { mapStateCallbacks } from './search/mapStateCallbacks';
 import { searchStateCallbacks } from './search/searchStateCallbacks';
@@ -36,6 +36,8 @@ import { CContactUs } from './forms/CContactUs';
 import { CPhotoUploader } from './forms/CPhotoUploader';
 import { MVFormBindings } from './forms/MVFormBindings';
 import { MVModalWindow } from './forms/MVModalWindow';
+import { registerListFilters } from './forms/filterWindowSpecs';
+import { registerCardOfferFilters } from './forms/cardOfferFilterWindows';
 import { DETAIL_BACK_BRANCHES } from './details/backKeyDetails';
 import { MVModelFactory } from './details/MVModelFactory';
 import { MVPoiController } from './details/MVPoiController';
@@ -103,6 +105,8 @@ export function composeApp(): MVApp {
   app.filter = new CFilter(app);
   app.gui.forms = new MVFormBindings(app);
   app.modal = new MVModalWindow(app);
+  registerListFilters(app);
+  registerCardOfferFilters(app);
   // The restaurant details.
   app.modelfactory = new MVModelFactory(app);
   app.poi = new MVPoiController(app);

@@ -1,4 +1,5 @@
 import type { MVApp } from '../core/MVApp';
+import { MVModalType } from '../core/constants/MVModalType';
 import { findById } from '../platform/elements';
 import { deepCopy } from '../platform/plainData';
 import { CAreaPickerForm } from './CAreaPickerForm';
@@ -36,6 +37,13 @@ export class CAmex extends CAreaPickerForm {
     );
   }
 
+  /** The form just drawn below `root`: a fresh record, or the record's last values shown. */
+  start(root: HTMLElement, restore: boolean): void {
+    this.root = root;
+    if (restore) this.restore();
+    else this.info.init('amex_search');
+  }
+
   /** Binds the controls of the form just drawn below `root`. */
   bind(root: HTMLElement): void {
     const app = this.app;
@@ -57,10 +65,10 @@ export class CAmex extends CAreaPickerForm {
     onFormPress(app, root, ids.AMEX_APPLY_BUTTON, this.submit);
     onFormPress(app, root, ids.AMEX_RESET_BUTTON, () => {
       markToggle(toggle, false);
-      clearField(root, ids.AMEX_KEYWORD);
+      clearField(root, ids.SB_KEYWORD);
       this.reset();
     });
-    const keyword = findById(root, ids.AMEX_KEYWORD);
+    const keyword = findById(root, ids.SB_KEYWORD);
     wireTextField(app, keyword);
     // The soft keyboard covers the lower half: the page moves the field above it.
     keyword?.addEventListener('focus', () => app.gui?.scroll(app.gui.viewportHeight));
@@ -90,7 +98,7 @@ export class CAmex extends CAreaPickerForm {
       ids.SB_PRICES,
       ids.SB_TYPES,
     ]);
-    const keyword = this.element(ids.AMEX_KEYWORD);
+    const keyword = this.element(ids.SB_KEYWORD);
     if (keyword instanceof HTMLInputElement) keyword.value = this.info.currKeyword;
     markToggle(this.element(ids.AMEX_SEATROVA_TOGGLE), this.info.currSeatrova !== 0);
     if (app.tw) app.tw.cancelDisplay = false;
@@ -102,11 +110,13 @@ export class CAmex extends CAreaPickerForm {
    */
   submit = (): void => {
     const app = this.app;
-    if (this.root) this.info.currKeyword = fieldValue(this.root, app.ids.AMEX_KEYWORD);
+    if (this.root) this.info.currKeyword = fieldValue(this.root, app.ids.SB_KEYWORD);
     const search = app.search;
     if (!search || !(search.isTypeAmex() || search.isTypeFilteredAmex())) return;
-    const entry = app.modalStack?.pop();
-    entry?.handler(() => this.startSearch());
+    // Only the form's own window closes for its search, never one opened over it.
+    const stack = app.modalStack;
+    if (stack?.peek()?.type !== MVModalType.MODAL_AMEX_FILTER) return;
+    stack.pop()?.handler(() => this.startSearch());
   };
 
   private startSearch(): void {

@@ -1,7 +1,9 @@
 import type { MVApp } from '../core/MVApp';
 import { findById } from '../platform/elements';
 import { deepCopy } from '../platform/plainData';
-import { chain } from '../platform/timers';
+import { defer } from '../platform/timers';
+import { MVModalType } from '../core/constants/MVModalType';
+import { closeOwnFilterWindow } from './filterWindows';
 import { isUnsetId } from '../platform/values';
 import { CAreaPickerForm } from './CAreaPickerForm';
 import { CSearchType } from './CSearchType';
@@ -28,6 +30,13 @@ export class CSeatrovaSearch extends CAreaPickerForm {
       },
       CSearchType.S_SEATROVA,
     );
+  }
+
+  /** The form just drawn below `root`: a fresh record, or the record's last values shown. */
+  start(root: HTMLElement, restore: boolean): void {
+    this.root = root;
+    if (restore) this.restore();
+    else this.info.init('seatrova_search');
   }
 
   /** Binds the controls of the form just drawn below `root`. */
@@ -88,13 +97,11 @@ export class CSeatrovaSearch extends CAreaPickerForm {
       this.alert(app.currLang?.search_result.pleaseselectatleastone);
       return;
     }
-    chain(
-      () => {
-        app.modalStack?.pop()?.handler();
-        document.getElementById(app.ids.SR_CONTAINER)?.remove();
-      },
-      () => this.startSearch(),
-    );
+    defer(() => {
+      if (!closeOwnFilterWindow(app, MVModalType.MODAL_SEATROVA_FILTER)) return;
+      document.getElementById(app.ids.SR_CONTAINER)?.remove();
+      defer(() => this.startSearch());
+    });
   };
 
   private startSearch(): void {

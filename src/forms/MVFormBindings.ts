@@ -5,6 +5,8 @@ import { bindLoginControls, doUserLogin, exec, showMyFavorites } from './login';
 import type { LoginState } from './login';
 import { CAmex } from './CAmex';
 import { CSeatrovaSearch } from './CSeatrovaSearch';
+import { CCoupon } from './CCoupon';
+import { CNearby } from './CNearby';
 
 /**
  * The binders of the windows' forms (the rendering service's member `forms`; its `bindings`
@@ -50,15 +52,32 @@ export class MVFormBindings {
     if (root && form instanceof CSeatrovaSearch) form.bind(root);
   };
 
+  initNearbySearchControl = (root = byId(this.app.ids.NEARBY_FILTER)): void => {
+    if (root && this.app.nb instanceof CNearby) this.app.nb.bind(root);
+  };
+
+  /** The coupon filter's root has the advanced form's id, so it is the one with a coupon field. */
+  initCouponSearchControl = (root = filterFormWith(this.app, this.app.ids.SB_COUPON)): void => {
+    if (root && this.app.cf instanceof CCoupon) this.app.cf.bind(root);
+  };
+
+  /** The nearby filter's featured restaurant, of the language that has one; not in this edition. */
+  loadNearbyFeatured?: (root: HTMLElement, isOpen: () => boolean) => void;
+
   /**
    * Binds the advanced search form just drawn. The coupon filter's root has the same id, so the
    * form is the one that holds the advanced search button.
    */
   initAdvSearchControl = (): void => {
     const ids = this.app.ids;
-    const form = allById(ids.SF_CONTAINER).find((root) => findById(root, ids.ADV_SEARCH_BUTTON));
+    const form = filterFormWith(this.app, ids.ADV_SEARCH_BUTTON);
     if (form) this.app.as?.bind?.(form);
   };
+}
+
+/** The form of the advanced form's and the coupon filter's root id that holds the element. */
+function filterFormWith(app: MVApp, id: string): HTMLElement | undefined {
+  return allById(app.ids.SF_CONTAINER).find((root) => findById(root, id));
 }
 
 function byId(id: string): HTMLElement | null {

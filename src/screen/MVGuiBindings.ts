@@ -56,4 +56,8 @@ export class MVGuiBindings {
   initAdvSearchControl = (): void => this.app.gui?.forms?.initAdvSearchControl();
   initAmexSearchControl = (): void => this.app.gui?.forms?.initAmexSearchControl();
   initSeatrovaSearchControl = (): void => this.app.gui?.forms?.initSeatrovaSearchControl();
+
+  initNearbySearchControl = (): void => this.app.gui?.forms?.initNearbySearchControl();
+
+  initCouponSearchControl = (): void => this.app.gui?.forms?.initCouponSearchControl();
 }

@@ -167,13 +167,20 @@ export class MVElementIds {
   static readonly AMEX_FILTER_CONTAINER = 'amex_filter_container';
   static readonly AMEX_FILTER_NAV = 'amex_sf_nav';
   static readonly SEATROVA_FILTER_NAV = 'sv_sf_nav';
-  static readonly AMEX_KEYWORD = 'sb_keyword';
   static readonly AMEX_SEATROVA_TOGGLE = 'sb_seatrova';
   static readonly AMEX_APPLY_BUTTON = 'cmd_apply_amex_filter';
   static readonly AMEX_RESET_BUTTON = 'cmd_reset_amex_filter';
   static readonly SV_KEYWORD = 'sv_keyword';
   static readonly SV_SEARCH_BUTTON = 'cmd_sv_search';
   static readonly SV_RESET_BUTTON = 'cmd_sv_reset';
+
+  // The nearby and coupon filter windows (their search button is SEARCH_BUTTON).
+  static readonly NEARBY_FILTER = 'nearby_search_filter';
+  static readonly NEARBY_FILTER_NAV = 'nb_sf_nav';
+  static readonly COUPON_FILTER_NAV = 'coupon_sf_nav';
+  static readonly SB_KEYWORD = 'sb_keyword';
+  static readonly SB_RESET_BUTTON = 'cmd_reset';
+  static readonly SB_RESERVATION = 'chk_reservation';
 }
 
 /** The id of one element of the table. */

@@ -1,7 +1,7 @@
 import type { MVApp } from '../core/MVApp';
 import type { BackBranch } from '../core/backKey';
 import { chain } from '../platform/timers';
-import { backToAdvForm, stopSpinner, voidRequest } from '../search/backKeySteps';
+import { backToAdvForm, stopSpinner, voidRequest } from './backKeySteps';
 
 // The back key while a search that a form started is in flight, and while the featured
 // restaurant of a form is being fetched. The failure path of those requests comes here too, so
