@@ -7,6 +7,7 @@ import { CAmex } from './CAmex';
 import { CSeatrovaSearch } from './CSeatrovaSearch';
 import { CCoupon } from './CCoupon';
 import { CNearby } from './CNearby';
+import { loadNearbyFeatured } from './nearbyFeatured';
 
 /**
  * The binders of the windows' forms (the rendering service's member `forms`; its `bindings`
@@ -62,7 +63,8 @@ export class MVFormBindings {
   };
 
   /** The nearby filter's featured restaurant, of the language that has one; not in this edition. */
-  loadNearbyFeatured?: (root: HTMLElement, isOpen: () => boolean) => void;
+  loadNearbyFeatured = (root: HTMLElement, isOpen: () => boolean): void =>
+    loadNearbyFeatured(this.app, root, isOpen);
 
   /**
    * Binds the advanced search form just drawn. The coupon filter's root has the same id, so the

@@ -1,5 +1,6 @@
 import type { MVApp } from '../core/MVApp';
 import type { BackBranch } from '../core/backKey';
+import { MVModalType } from '../core/constants/MVModalType';
 import { chain } from '../platform/timers';
 import { backToAdvForm, stopSpinner, voidRequest } from './backKeySteps';
 
@@ -45,7 +46,9 @@ const FEATURED_OF_ADV_FORM: BackBranch = {
  * its list, and the request is voided.
  */
 export const FEATURED_UNDER_WINDOW: BackBranch = {
-  applies: (app) => app.state.is('get_featured_poi'),
+  applies: (app) =>
+    app.state.is('get_featured_poi') &&
+    app.modalStack?.peek()?.type === MVModalType.MODAL_NEARBY_FILTER,
   run: (app) => {
     app.state.goBackToPoiSearchResult();
     voidRequest(app);
