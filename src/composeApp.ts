@@ -26,7 +26,11 @@ import { detailStateCallbacks } from './details/detailStateCallbacks';
 import { windowBackBranch } from './forms/backKeyModal';
 import { homeStateCallbacks } from './screen/homeStateCallbacks';
 import { LIST_BACK_BRANCHES } from './search/backKeyLists';
-import { FEATURED_UNDER_WINDOW, FORM_SEARCH_BACK_BRANCHES } from './search/backKeyFormSearches';
+import {
+  FEATURED_UNDER_WINDOW,
+  FORM_SEARCH_BACK_BRANCHES,
+  featuredDetailsBackBranch,
+} from './search/backKeyFormSearches';
 import { restoreCallbackFor } from './search/backKeyRedraws';
 import { mapStateCallbacks } from './search/mapStateCallbacks';
 import { searchStateCallbacks } from './search/searchStateCallbacks';
@@ -38,7 +42,7 @@ import { MVFormBindings } from './forms/MVFormBindings';
 import { MVModalWindow } from './forms/MVModalWindow';
 import { registerListFilters } from './forms/filterWindowSpecs';
 import { registerCardOfferFilters } from './forms/cardOfferFilterWindows';
-import { DETAIL_BACK_BRANCHES } from './details/backKeyDetails';
+import { DETAIL_BACK_BRANCHES, fadeOutDetails } from './details/backKeyDetails';
 import { MVModelFactory } from './details/MVModelFactory';
 import { MVPoiController } from './details/MVPoiController';
 import { MVPoiDetailsScreen } from './details/MVPoiDetailsScreen';
@@ -150,6 +154,7 @@ export function registerBackBranches(app: MVApp): void {
   // The bookmark editor and a favourite's deletion, before the list branches.
   app.backBranches.screens.push(...BOOKMARK_BACK_BRANCHES, FAVOURITE_DELETE_BACK_BRANCH);
   app.backBranches.screens.push(...SLIDER_BACK_BRANCHES);
+  app.backBranches.screens.push(featuredDetailsBackBranch(fadeOutDetails));
   app.backBranches.screens.push(...DETAIL_BACK_BRANCHES);
   app.backBranches.screens.push(...COUPON_BACK_BRANCHES, ...BRANCH_BACK_BRANCHES);
   app.backBranches.screens.push(...FORM_SEARCH_BACK_BRANCHES);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ScreenStateName } from '../core/stateTable';
+import { MVSearchType } from '../core/constants/MVSearchType';
 import { startTestApp, stopTestApp } from '../testing/driver';
 import type { TestApp } from '../testing/driver';
 
@@ -54,4 +55,22 @@ describe('the back key in flight', () => {
     ]);
     expect(document.getElementById('adv_sf_nav')?.textContent).toBe('餐厅搜索');
   });
+
+  it.each<ScreenStateName>(['poi_overview', 'get_poi_reviews'])(
+    'from the featured restaurant of the advanced form (%s) returns to the form',
+    (state) => {
+      const form = addElement('search_filter_container');
+      form.style.display = 'none';
+      addElement('poi_details_container');
+      t.enter(state);
+      t.app.search!.currSearchType = MVSearchType.SEARCH_TYPE_ADV_FEATURED;
+      const id = t.app.generateTransactionId();
+      t.back();
+      t.expectState('adv_search_form');
+      expect(form.style.display).toBe('');
+      t.settle();
+      expect(document.getElementById('poi_details_container')).toBeNull();
+      expect(t.app.apiTransactionId).not.toBe(id);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import type { MVApp } from '../core/MVApp';
 import type { BackBranch } from '../core/backKey';
 import { MVModalType } from '../core/constants/MVModalType';
+import { MVSearchType } from '../core/constants/MVSearchType';
 import { chain } from '../platform/timers';
 import { backToAdvForm, stopSpinner, voidRequest } from './backKeySteps';
 
@@ -64,6 +65,28 @@ function liftMask(app: MVApp, then: () => void): void {
       then();
     },
   );
+}
+
+/**
+ * The details of the advanced form's featured restaurant, or a tab of them: back to the form, the
+ * details fading out in the same turn. The details' own fade-out is handed in.
+ */
+export function featuredDetailsBackBranch(fadeOutDetails: (app: MVApp) => void): BackBranch {
+  return {
+    applies: (app) =>
+      app.search?.currSearchType === MVSearchType.SEARCH_TYPE_ADV_FEATURED &&
+      (app.objectStack?.isEmpty() ?? true) &&
+      !app.state.is('get_featured_poi') &&
+      app.state.can('goBackToAdvSearchForm') &&
+      app.state.can('goBackToPoiSearchResult'),
+    run: (app) => {
+      app.gui?.hideLoadingMask();
+      // A tab's request in flight is dropped when it answers.
+      voidRequest(app);
+      backToAdvForm(app);
+      fadeOutDetails(app);
+    },
+  };
 }
 
 /** The screens' ways back of the forms' searches, for the composition root to register. */
