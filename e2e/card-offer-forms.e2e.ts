@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { expectAccessibilityTree, expectNoAxeViolations } from './a11y';
+import { expectAccessibilityTree, expectNoAxeViolations, expectTapTargets } from './a11y';
 import {
   modalCount,
   resetService,
@@ -78,6 +78,7 @@ test('card-offer filter: fresh form, area cascade, toggle, a submit that lists t
   expect(actions).toContain('mv.search.filter.amex');
   await expectNoAxeViolations(page);
   await expectAccessibilityTree(page, { shows: ['button "所有地域"', 'button "搜索"'] });
+  await expectTapTargets(page);
 
   // A landmark needs a district; a new area puts district and landmark back to all.
   await page.locator('#sb_landmark').tap();
@@ -98,8 +99,10 @@ test('card-offer filter: fresh form, area cascade, toggle, a submit that lists t
   await expect(toggle).not.toHaveClass(/checked/);
   await toggle.tap();
   await page.locator('#sb_keyword').fill(' 酒家 ');
+  const before = (await listRequests(page)).length;
   await page.locator('#cmd_apply_amex_filter').tap();
   await expect(form).toHaveCount(0);
+  await expect.poll(async () => (await listRequests(page)).length).toBe(before + 1);
   await waitForState(page, 'poi_listing');
   expect(await modalCount(page)).toBe(0);
   const sent = (await listRequests(page)).at(-1);
@@ -161,6 +164,7 @@ test('reservation filter: at least one condition, a keyword alone sent trimmed, 
   await expect(page.locator('#sv_sf_nav')).toHaveText('网上订座');
   await expectNoAxeViolations(page);
   await expectAccessibilityTree(page, { shows: ['button "所有菜式"', 'button "重设"'] });
+  await expectTapTargets(page);
 
   await page.locator('#sv_keyword').fill('   ');
   await page.locator('#cmd_sv_search').tap();
@@ -174,9 +178,9 @@ test('reservation filter: at least one condition, a keyword alone sent trimmed, 
   await page.locator('#sv_keyword').fill('  酒家 ');
   await page.locator('#cmd_sv_search').tap();
   await expect(form).toHaveCount(0);
+  await expect.poll(async () => (await listRequests(page)).length).toBe(before + 1);
   await waitForState(page, 'poi_listing');
   const sent = await listRequests(page);
-  expect(sent.length).toBe(before + 1);
   expect(sent.at(-1)).toMatchObject({ keyword: '酒家', district_id: '', is_online_booking: '1' });
   await expect(page.locator('#search_result_list .sr_item').first()).toBeVisible();
   await noMaskNoSpinner(page);

@@ -30,6 +30,10 @@ async function switchToTc(page: Page): Promise<void> {
 async function hostileFeatured(page: Page): Promise<void> {
   await page.route('**/*method=mv.ad.getfeatured*', async (route) => {
     const answer = await route.fetch();
+    if (!answer.ok()) {
+      await route.fulfill({ response: answer });
+      return;
+    }
     const body = JSON.parse(await answer.text(), (key, value: unknown) =>
       typeof value === 'string' && /^NameLang/.test(key) ? `${value}${HOSTILE}` : value,
     ) as unknown;
@@ -171,4 +175,34 @@ test('the nearby filter shows the featured restaurant; it opens over the list an
   await expect(page.locator('#search_result_list .sr_item').first()).toBeVisible();
   await back(page);
   await waitForState(page, 'home');
+});
+
+test('a failed featured request ends on a working screen; a late one after the filter closed shows nothing', async ({
+  page,
+}) => {
+  // The advanced form: the failure path takes the form's way back, home.
+  await setMethodSwitch(page, 'mv.ad.getfeatured', { httpStatus: 500 });
+  await page.locator('#hs_adv_search').tap();
+  await expect.poll(() => shell(page, (control) => control.notices().length)).toBe(1);
+  await waitForState(page, 'home');
+  await expect(page.locator('#search_filter_container')).toHaveCount(0);
+  await noMask(page);
+  await shell(page, (control) => control.dismissNotices());
+
+  // The nearby filter: closed before its late featured answer, which then draws nothing.
+  await setMethodSwitch(page, 'mv.ad.getfeatured', { httpStatus: 200, delay: 800 });
+  await shell(page, (control) => control.setPosition(31.2304, 121.4737));
+  await page.locator('#hs_nearby').tap();
+  await waitForState(page, 'poi_listing');
+  await expect(page.locator('#search_result_list .sr_item').first()).toBeVisible();
+  await page.locator('#cmd_filter').tap();
+  await expect(page.locator('#nearby_search_filter #adv_featured_content .spinner')).toHaveCount(1);
+  await back(page);
+  await expect(page.locator('#nearby_search_filter')).toHaveCount(0);
+  await page.waitForTimeout(1200);
+  await expect(page.locator('.featured_poi')).toHaveCount(0);
+  await expect(page.locator('#search_result_list .sr_item').first()).toBeVisible();
+  await noMask(page);
+  // The one record is the failed request's, logged before.
+  expect(await page.evaluate(() => window.Mesavora.errorLog.keys().length)).toBe(1);
 });
