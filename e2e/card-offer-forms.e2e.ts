@@ -232,3 +232,34 @@ test('reservation filter: a failed filtered search and back during a late one en
   await page.locator('#hs_random').tap();
   await waitForState(page, 'poi_listing');
 });
+
+test('reservation listing: a failed and a late first search end at home, a row name with markup shows as text', async ({
+  page,
+}) => {
+  for (const values of [{ httpStatus: 500 }, { httpStatus: 200, delay: 800 }]) {
+    await setMethodSwitch(page, LIST_METHOD, values);
+    await page.evaluate(
+      (value) => window.Mesavora.home!.iconActionHandler!(value, ''),
+      SEATROVA_ACTION,
+    );
+    await waitForState(page, 'sv_search');
+    if (values.httpStatus === 200) await page.evaluate(() => window.shellControl!.pressBack());
+    await waitForState(page, 'home');
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => window.Mesavora.state.current)).toBe('home');
+    await expect(page.locator('#search_result_container')).toHaveCount(0);
+    await noMaskNoSpinner(page);
+    await shell(page, (control) => control.dismissNotices());
+  }
+  await setMethodSwitch(page, LIST_METHOD, { httpStatus: 200, delay: 0 });
+  await page.route('**/*method=mv.poi.getlist*', async (route) => {
+    const answer = await route.fetch();
+    const body = JSON.parse(await answer.text(), (key, value: unknown) =>
+      key === 'NameLang1' && typeof value === 'string' ? `${value}<b>粗</b>` : value,
+    ) as unknown;
+    await route.fulfill({ response: answer, body: JSON.stringify(body) });
+  });
+  await openListing(page, SEATROVA_ACTION);
+  await expect(page.locator('#search_result_list .sr_item').first()).toContainText('<b>粗</b>');
+  await expect(page.locator('#search_result_list b')).toHaveCount(0);
+});
