@@ -123,3 +123,15 @@ export async function centreOf(page: Page, selector: string): Promise<{ x: numbe
   if (!box) throw new Error(`${selector} is not shown`);
   return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }
+
+/** The parameters of every request the page had signed for the server method, in order. */
+export async function signedRequests(
+  page: Page,
+  methodId: number,
+): Promise<Record<string, unknown>[]> {
+  const calls = await shell(page, (control) => control.calls());
+  return calls
+    .filter((c) => c.object === 'MVApiUtil' && c.operation === 'buildRequestParams')
+    .filter((c) => c.args[0] === methodId)
+    .map((c) => JSON.parse(String(c.args[2])) as Record<string, unknown>);
+}

@@ -7,8 +7,6 @@ import { CFilterForm } from './CFilterForm';
 import type { FilterField } from './CFilterForm';
 import { CSearchType } from './CSearchType';
 
-type ListPicker = 'showCuisines' | 'showDishes' | 'showRestaurants';
-
 /** The coupon filter's controller (member `cf`): its record, its pickers, the filtered search. */
 export class CCoupon extends CFilterForm {
   constructor(app: MVApp) {
@@ -23,6 +21,7 @@ export class CCoupon extends CFilterForm {
       },
       'coupon_search',
       {
+        pickerKind: CSearchType.S_COUPON,
         windowType: MVModalType.MODAL_COUPON_FILTER,
         containerId: app.ids.COUPON_CONTAINER,
         listState: 'coupon_listing',
@@ -137,15 +136,5 @@ export class CCoupon extends CFilterForm {
 
   private districtAllLabel(): string {
     return this.app.currLang?.adv_search.district_select ?? '';
-  }
-
-  private openList(operation: ListPicker, position: number, allLabel: string | undefined): void {
-    nativeForm()[operation](
-      CSearchType.S_COUPON,
-      position,
-      this.city(),
-      this.languageId(),
-      allLabel ?? '',
-    );
   }
 }

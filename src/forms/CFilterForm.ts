@@ -1,6 +1,8 @@
 import type { MVApp } from '../core/MVApp';
 import type { ScreenStateName } from '../core/stateTable';
 import { findById } from '../platform/elements';
+import { nativeForm } from '../platform/native';
+import type { PickerFormKind } from '../platform/native';
 import { defer } from '../platform/timers';
 import type { FormKind } from './CCommonFields';
 import { CPickerForm } from './CPickerForm';
@@ -19,8 +21,13 @@ export interface FilterField {
   allId?: string;
 }
 
+/** The native pickers of the city's code tables that need no parent choice. */
+type ListPicker = 'showCuisines' | 'showDishes' | 'showRestaurants' | 'showPrices';
+
 /** Where a filter form's search goes: its window, its list and the list's state. */
 export interface FilterTarget {
+  /** The form kind the native pickers answer (`CSearchType`). */
+  pickerKind: PickerFormKind;
   windowType: number;
   containerId: string;
   listState: ScreenStateName;
@@ -118,6 +125,17 @@ export abstract class CFilterForm extends CPickerForm {
   /** Form-specific marks of a restored form. */
   protected restoreMore(): void {
     // Nothing by default.
+  }
+
+  /** Opens a picker of the city's lists, at the field's position, with its all label. */
+  protected openList(operation: ListPicker, position: number, allLabel: string | undefined): void {
+    nativeForm()[operation](
+      this.target.pickerKind,
+      position,
+      this.city(),
+      this.languageId(),
+      allLabel ?? '',
+    );
   }
 
   protected city(): number | string {

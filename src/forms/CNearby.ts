@@ -8,8 +8,6 @@ import { CFilterForm } from './CFilterForm';
 import type { FilterField } from './CFilterForm';
 import { CSearchType } from './CSearchType';
 
-type ListPicker = 'showCuisines' | 'showDishes' | 'showRestaurants' | 'showPrices';
-
 /**
  * The nearby filter's controller (member `nb`): its record, its pickers, and the filtered nearby
  * search from the form or in the other order from the list's sort buttons.
@@ -27,6 +25,7 @@ export class CNearby extends CFilterForm {
       },
       'nearby_search',
       {
+        pickerKind: CSearchType.S_NEARBY,
         windowType: MVModalType.MODAL_NEARBY_FILTER,
         containerId: app.ids.SR_CONTAINER,
         listState: 'poi_listing',
@@ -40,11 +39,18 @@ export class CNearby extends CFilterForm {
   changePriceValue = this.answerOf('price');
   changeTypeValue = this.answerOf('type');
 
-  showCuisines = (): void => this.openList('showCuisines', this.info.currCuisine, 'cuisine_select');
-  showDishes = (): void => this.openList('showDishes', this.info.currDish, 'dish_select');
+  showCuisines = (): void =>
+    this.openList('showCuisines', this.info.currCuisine, this.labels()?.cuisine_select);
+  showDishes = (): void =>
+    this.openList('showDishes', this.info.currDish, this.labels()?.dish_select);
   showRestaurants = (): void =>
-    this.openList('showRestaurants', this.info.currRestaurant, 'restaurant_type_select');
-  showPrices = (): void => this.openList('showPrices', this.info.currPrice, 'price_select');
+    this.openList(
+      'showRestaurants',
+      this.info.currRestaurant,
+      this.labels()?.restaurant_type_select,
+    );
+  showPrices = (): void =>
+    this.openList('showPrices', this.info.currPrice, this.labels()?.price_select);
 
   showTypes = (): void =>
     nativeForm().showTypes(
@@ -61,7 +67,7 @@ export class CNearby extends CFilterForm {
 
   protected fields(): FilterField[] {
     const ids = this.app.ids;
-    const labels = () => this.app.currLang?.adv_search;
+    const labels = () => this.labels();
     return [
       {
         field: 'cuisine',
@@ -127,9 +133,16 @@ export class CNearby extends CFilterForm {
     const app = this.app;
     if (!app.search?.isTypeFilteredNearby()) return;
     const page = app.search.result.page ?? 1;
+    const pressed =
+      order === MVSearchOrder.SORT_BY_RATING ? app.ids.SORT_BY_RATING : app.ids.SORT_BY_DISTANCE;
     chain(
       () => document.getElementById(app.ids.SR_CONTAINER)?.remove(),
-      () => this.appendList(() => this.fire(order, page)),
+      () =>
+        this.appendList(() => {
+          // The pressed button keeps its mark while the list in its order loads.
+          document.getElementById(pressed)?.classList.add('sort_btn_highlight');
+          this.fire(order, page);
+        }),
     );
   }
 
@@ -157,17 +170,7 @@ export class CNearby extends CFilterForm {
     }
   }
 
-  private openList(
-    operation: ListPicker,
-    position: number,
-    label: 'cuisine_select' | 'dish_select' | 'restaurant_type_select' | 'price_select',
-  ): void {
-    nativeForm()[operation](
-      CSearchType.S_NEARBY,
-      position,
-      this.city(),
-      this.languageId(),
-      this.app.currLang?.adv_search[label] ?? '',
-    );
+  private labels() {
+    return this.app.currLang?.adv_search;
   }
 }

@@ -127,6 +127,7 @@ export function createScRecord(site: SiteSettings): LangRecord {
       no_print_out_needed: '无需打印',
       district_label: '地区',
       validity_label: '有效期至',
+      filter_label: '筛选',
     },
     // The chart groups are in traditional characters, as the charts were published.
     top_chart: {

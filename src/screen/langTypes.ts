@@ -117,6 +117,7 @@ export interface LangRecord {
     no_print_out_needed: string;
     district_label: string;
     validity_label: string;
+    filter_label: string;
   };
   top_chart: ChartTexts;
   jump_chart: ChartTexts;
