@@ -164,7 +164,16 @@ test('the nearby filter shows the featured restaurant; it opens over the list an
   await noMask(page);
   expect(await modalCount(page)).toBe(1);
 
-  await setMethodSwitch(page, DETAIL_METHOD, { delay: 0 });
+  // A failed details request: its notice, and the filter still open over its list.
+  await setMethodSwitch(page, DETAIL_METHOD, { delay: 0, httpStatus: 500 });
+  await page.locator('#adv_featured_content').tap();
+  await expect.poll(() => shell(page, (control) => control.notices().length)).toBe(1);
+  await waitForState(page, 'poi_listing');
+  await expect(page.locator('#nearby_search_filter')).toBeVisible();
+  await noMask(page);
+  await shell(page, (control) => control.dismissNotices());
+
+  await setMethodSwitch(page, DETAIL_METHOD, { httpStatus: 200 });
   await page.locator('#adv_featured_content').tap();
   await waitForState(page, 'poi_overview');
   await expect(page.locator('#nearby_search_filter')).toHaveCount(0);
