@@ -136,6 +136,8 @@ test('card-offer filter: a failed and a late filtered search end on the filter o
   await expect(page.locator('#amex_filter_container')).toBeVisible();
   await setMethodSwitch(page, LIST_METHOD, { httpStatus: 500 });
   await page.locator('#cmd_apply_amex_filter').tap();
+  // The failure's notice comes once the filter has closed; the filter opens again over its list.
+  await expect.poll(() => shell(page, (control) => control.notices().length)).toBe(1);
   await expect(page.locator('#amex_filter_container')).toBeVisible();
   await waitForState(page, 'poi_listing');
   await noMaskNoSpinner(page);
@@ -236,7 +238,11 @@ test('reservation filter: a failed filtered search and back during a late one en
 test('reservation listing: a failed and a late first search end at home, a row name with markup shows as text', async ({
   page,
 }) => {
-  for (const values of [{ httpStatus: 500 }, { httpStatus: 200, delay: 800 }]) {
+  // The failure comes late enough that the search is seen in flight.
+  for (const values of [
+    { httpStatus: 500, delay: 300 },
+    { httpStatus: 200, delay: 800 },
+  ]) {
     await setMethodSwitch(page, LIST_METHOD, values);
     await page.evaluate(
       (value) => window.Mesavora.home!.iconActionHandler!(value, ''),
