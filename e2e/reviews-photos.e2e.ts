@@ -6,6 +6,7 @@
 import { expect, test } from '@playwright/test';
 import type { CDPSession, Page } from '@playwright/test';
 import {
+  backPastNotices,
   centreOf,
   resetService,
   searchFor,
@@ -211,10 +212,12 @@ test('a failed review page shows the notice and leaves nothing behind', async ({
   await waitForState(page, 'poi_listing');
   await expect(page.locator('#poi_details_container')).toHaveCount(0);
   await expect(page.locator('#poi_review_listing')).toHaveCount(0);
-  await expect(page.locator('#loading_mask')).toHaveCount(0);
+  await expect(page.locator('#loading_mask, .spinner')).toHaveCount(0);
   expect(await page.evaluate(() => (window.Mesavora.poi as any).model.reviews.page)).toBe(
     undefined,
   );
+  await backPastNotices(page);
+  await waitForState(page, 'home');
 });
 
 test('back at every step: popup, slider, list, then the result list', async ({ page }) => {
@@ -293,4 +296,105 @@ test('the tabs at 360 x 640: list, slide, gallery in rows of three, photo slide'
     /loading/,
   );
   await page.screenshot({ path: `${shots}/photo-slide.png` });
+});
+
+test('a failed first photo page: the notice, back to the list, no spinner or mask left', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openRestaurant(page, cdp, WITH_REVIEWS);
+  await setMethodSwitch(page, 'mv.poi.getphoto', { httpStatus: 500 });
+  await tapElement(page, cdp, '#pp_tab');
+  await expect.poll(() => shell(page, (control) => control.notices().length)).toBeGreaterThan(0);
+  await waitForState(page, 'poi_listing');
+  await expect(page.locator('#poi_details_container, #photo_gallery_wrapper')).toHaveCount(0);
+  await expect(page.locator('#loading_mask, .spinner')).toHaveCount(0);
+  await backPastNotices(page);
+  await waitForState(page, 'home');
+});
+
+test('a failed load-more: the notice, nothing left behind, and "更多" loads on the next visit', async ({
+  page,
+}) => {
+  const cdp = await openTab(page, WITH_REVIEWS, 'pp_tab');
+  await expect(page.locator('#cmd_load_more')).toBeVisible();
+  await setMethodSwitch(page, 'mv.poi.getphoto', { httpStatus: 500 });
+  await tapElement(page, cdp, '#cmd_load_more');
+  await expect.poll(() => shell(page, (control) => control.notices().length)).toBeGreaterThan(0);
+  // The back-key step after the notice leaves the details for the result list.
+  await waitForState(page, 'poi_listing');
+  await expect(page.locator('#poi_details_container')).toHaveCount(0);
+  await expect(page.locator('#loading_mask, .spinner')).toHaveCount(0);
+
+  await resetService(page);
+  await shell(page, (control) => control.dismissNotices());
+  await page.locator(`#poi_${WITH_REVIEWS}`).scrollIntoViewIfNeeded();
+  await tapElement(page, cdp, `#poi_${WITH_REVIEWS}`);
+  await waitForState(page, 'poi_overview');
+  await tapElement(page, cdp, '#pp_tab');
+  await waitForState(page, 'poi_photo_gallery');
+  const thumbs = page.locator('#photo_gallery_wrapper .photo_thumb img');
+  await expect(thumbs).toHaveCount(12);
+  await tapElement(page, cdp, '#cmd_load_more');
+  await expect(thumbs).toHaveCount(13);
+  await expect(page.locator('#cmd_load_more')).toBeHidden();
+  await expect(page.locator('#loading_mask')).toHaveCount(0);
+});
+
+/**
+ * Watches the three frames of the slider: after each call of `flip`, once the slides have
+ * settled, the frames whose markup changed.
+ */
+async function framesRedrawnBy(page: Page, slider: string, flip: () => Promise<void>) {
+  await page.evaluate((selector) => {
+    const changed = new Set<string>();
+    const note = (records: MutationRecord[]) => {
+      for (const record of records) {
+        if (record.type !== 'childList') continue;
+        const frame = (record.target as Element).closest?.('.slide-frame');
+        if (frame) changed.add(frame.id);
+      }
+    };
+    const observer = new MutationObserver(note);
+    for (const frame of document.querySelectorAll(`${selector} .slide-frame`)) {
+      observer.observe(frame, { childList: true, subtree: true });
+    }
+    (window as any).__redrawn = () => {
+      note(observer.takeRecords());
+      observer.disconnect();
+      return [...changed];
+    };
+  }, slider);
+  await flip();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  return page.evaluate(() => (window as any).__redrawn() as string[]);
+}
+
+test('a flip redraws the markup of one frame at most, by swipe and by call', async ({ page }) => {
+  const cdp = await openTab(page, WITH_REVIEWS, 'pr_tab');
+  await page.waitForFunction(() => !!(window.Mesavora.poi as any)?.reviewListScroll);
+  await tapElement(page, cdp, '#poi_review_listing .poi_review_list_item >> nth=1');
+  await waitForState(page, 'poi_review_slider');
+  await expect(page.locator('#poi_review_slider .slide-active')).toHaveCount(1);
+  const index = () =>
+    page.evaluate(() => (window.Mesavora.poi as any).reviewSlider.slider.pageIndex);
+  const box = (await page.locator('#poi_review_slider').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const swipe = async () => {
+    await touchAt(cdp, 'touchStart', box.x + box.width - 20, y);
+    for (let x = box.x + box.width - 40; x > box.x + 40; x -= 30)
+      await touchAt(cdp, 'touchMove', x, y);
+    await touchAt(cdp, 'touchEnd');
+  };
+  const next = () => page.evaluate(() => (window.Mesavora.poi as any).reviewSlider.slider.next());
+  const prev = () => page.evaluate(() => (window.Mesavora.poi as any).reviewSlider.slider.prev());
+  const redrawn: string[][] = [];
+  for (const flip of [swipe, swipe, next, prev, next, next]) {
+    redrawn.push(await framesRedrawnBy(page, '#poi_review_slider', flip));
+  }
+  expect(await index()).toBe(5);
+  expect(redrawn.map((ids) => ids.length)).toEqual([1, 1, 1, 1, 1, 1]);
+  // The frame redrawn is never the one in view.
+  const shown = await page.locator('#poi_review_slider .slide-active').getAttribute('id');
+  expect(redrawn.at(-1)).not.toContain(shown);
 });

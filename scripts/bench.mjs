@@ -491,6 +491,8 @@ async function measure() {
     figures.push(bothSides(`${name}: total blocking time`, 'ms', (r) => r[key].blockingMs));
   }
   figures.push(...(await nearby.measure(RUNS, liveContext, staticContext, figure)));
+  const flip = (await import('./bench/flip.mjs')).road({ app, baseline, staticPages, openTab });
+  figures.push(...(await flip.measure(RUNS, liveContext, staticContext, figure)));
   figures.push(bothSides('idle 10 s: main-thread work', 'ms', (r) => r.idle.workMs));
   const atNoRecords = pick(live, (r) => r.logMs[0]);
   for (const level of LOG_LEVELS) {

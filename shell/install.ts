@@ -76,6 +76,11 @@ export interface ShellControl {
   setCancelDisplay(value: boolean): boolean;
   /** Fixes the answer of `hasDistricts`; null lets the city's tables answer again. */
   setHasDistricts(answer: boolean | null): void;
+  /**
+   * Gives the page's text table this home menu (icon pages of {items}) and draws home again
+   * when it shows; false when the page has no text table yet.
+   */
+  setHomeMenu(pages: readonly unknown[]): boolean;
 
   calls(): NativeCall[];
   notices(): NoticeRecord[];
@@ -279,6 +284,7 @@ export function installShell(win: Window, settings: ShellSettings): ShellControl
     setHasDistricts(answer) {
       ctx.config.districtsAnswer = answer;
     },
+    setHomeMenu: (pages) => ctx.page.setHomeMenu(pages),
 
     calls: () => snapshot(ctx.recorder.calls),
     notices: () => snapshot(ctx.recorder.notices),

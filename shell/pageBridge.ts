@@ -24,6 +24,7 @@ interface PageView {
   gui?: { bindings?: { invokePoiOverview?: Operation } } | null;
   state?: { startPoiShareIntent?: Operation };
   tw?: { cancelDisplay?: boolean };
+  lang?: { data?: Record<string, { home_screen_menu?: unknown }> } | null;
   [member: string]: unknown;
 }
 
@@ -93,5 +94,22 @@ export class PageBridge {
     if (!writer || typeof writer !== 'object') return false;
     writer.cancelDisplay = value;
     return true;
+  }
+
+  /**
+   * Gives every language of the page's text table this home menu (a list of icon pages) and,
+   * when the home screen shows, draws it again through the page's own operations, so a test
+   * can see a menu of several pages although the shipped menu has one.
+   */
+  setHomeMenu(pages: readonly unknown[]): boolean {
+    const records = this.app()?.lang?.data;
+    if (!records || typeof records !== 'object') return false;
+    for (const record of Object.values(records)) {
+      record.home_screen_menu = JSON.parse(JSON.stringify(pages)) as unknown;
+    }
+    const state = this.app()?.state as { current?: unknown } | undefined;
+    if (state?.current !== 'home') return true;
+    const redraw = () => this.invoke(['gui', 'bindings', 'initHomeScreenControls'], []);
+    return this.invoke(['gui', 'renderHomeScreen'], [false, redraw]);
   }
 }

@@ -11,6 +11,8 @@ import { MVTemplates } from './screen/MVTemplates';
 import { MVSearch } from './search/MVSearch';
 import { MVPoiListScreen } from './search/MVPoiListScreen';
 import { MVCouponListScreen } from './search/MVCouponListScreen';
+import { MVChartListScreen } from './search/MVChartListScreen';
+import { MVBranchListScreen } from './search/MVBranchListScreen';
 import { MVCouponController } from './details/MVCouponController';
 import { MVCouponDetailsScreen } from './details/MVCouponDetailsScreen';
 import { COUPON_BACK_BRANCHES } from './details/backKeyCoupons';
@@ -119,6 +121,9 @@ export function composeApp(): MVApp {
   app.gui.couponList = new MVCouponListScreen(app);
   app.coupon = new MVCouponController(app);
   app.gui.couponDetails = new MVCouponDetailsScreen(app);
+  // The charts.
+  app.gui.chartList = new MVChartListScreen(app);
+  app.gui.branchList = new MVBranchListScreen(app);
   app.gui.bindings.initPoiOverviewTab = () => initPoiOverviewTab(app);
   // The location service and the home icon actions.
   app.geo = new MVGeo(app);

@@ -54,6 +54,12 @@ function isTagged(entry: unknown): entry is { dataType: unknown } {
 function leaveRestaurantDetails(app: MVApp): void {
   if (app.gui?.isLoadingMaskShown()) app.gui.hideLoadingMask();
   if (REQUEST_STATES.some((state) => app.state.is(state))) app.invalidateTransactionId();
+  if (app.state.is('init_amex_nearby_search')) {
+    // The card-offer list was waiting for a position: it is drawn again from its cache. What the
+    // object stack holds belongs to other screens, whose ways back cannot start from here.
+    app.gui?.renderCachedAmexResult();
+    return;
+  }
   const stack = app.objectStack;
   if (!stack || stack.isEmpty()) {
     backToList(app);
@@ -92,10 +98,6 @@ function backToList(app: MVApp): void {
   if (search?.isTypeChart()) {
     app.state.goBackToChartListing();
     showListAgain(app, app.ids.CHART_CONTAINER);
-  } else if (app.state.is('init_amex_nearby_search')) {
-    // The card-offer list was waiting for a position: it is drawn again from its cache.
-    app.gui?.renderCachedAmexResult();
-    return;
   } else {
     app.state.goBackToPoiSearchResult();
     showListAgain(app, app.ids.SR_CONTAINER);

@@ -278,6 +278,20 @@ describe('a branch of the coupon', () => {
     t.settle();
     expect(branches.classList.contains('visible')).toBe(true);
   });
+
+  it('takes a second touch while a branch is marked for nothing', async () => {
+    const branches = await branchList({
+      Pois: [{ page: 1, total: 2, Poi: [branch(1), branch(2)] }],
+    });
+    const scroller = [...builtScrollers].reverse().find((s) => s.frame.id === 'chain_result_list')!;
+    touch(scroller, branches.querySelector('#poi_chain_1 .poi_name')!);
+    touch(scroller, branches.querySelector('#poi_chain_2 .poi_name')!);
+    expect(branches.querySelector('#poi_chain_2')?.classList.contains('selected')).toBe(false);
+    t.settle(60);
+    t.expectState('init_poi_overview');
+    const tags = t.app.objectStack!.items.map((entry) => (entry as { dataType?: number }).dataType);
+    expect(tags).toEqual([2, 1, undefined, 3]);
+  });
 });
 
 describe("a restaurant's coupon row", () => {

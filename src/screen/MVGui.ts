@@ -16,6 +16,8 @@ import type { MVFormBindings } from '../forms/MVFormBindings';
 import type { MVPoiDetailsScreen } from '../details/MVPoiDetailsScreen';
 import type { MVCouponListScreen } from '../search/MVCouponListScreen';
 import type { MVCouponDetailsScreen } from '../details/MVCouponDetailsScreen';
+import type { MVChartListScreen } from '../search/MVChartListScreen';
+import type { MVBranchListScreen } from '../search/MVBranchListScreen';
 
 /** Receives the rendered elements, detached, to put where its screen needs them. */
 export type RenderCallback = (elements: Element[]) => void;
@@ -51,6 +53,10 @@ export class MVGui {
   couponList?: MVCouponListScreen;
   /** The coupon details screen, set at load; its drawings are offered below. */
   couponDetails?: MVCouponDetailsScreen;
+  /** The chart list screen, set at load; its drawings are offered below. */
+  chartList?: MVChartListScreen;
+  /** The branch list screens, set at load; `bindings` offers their binders. */
+  branchList?: MVBranchListScreen;
 
   private isTouchGuardInstalled = false;
   private stopScreenLayers?: () => void;
@@ -107,6 +113,10 @@ export class MVGui {
 
   /** Opens the complete restaurant details of a model made from a detail record. */
   renderPoiDetails = (): void => this.poiDetails?.renderPoiDetails();
+
+  renderTopChart = (data: unknown): void => this.chartList?.renderTopChart(data);
+
+  renderJumpChart = (data: unknown): void => this.chartList?.renderJumpChart(data);
 
   renderCouponSearchResult = (data: unknown, redraw: boolean): void =>
     this.couponList?.renderCouponSearchResult(data, redraw);

@@ -28,6 +28,16 @@ export class MVGuiBindings {
   /** The details tab bar joins with the reviews and photos tabs. */
   initPoiOverviewTab?: () => void;
 
+  initChartScroll = (): void => this.app.gui?.chartList?.initChartScroll();
+
+  initCouponChainListingScroll = (): void =>
+    this.app.gui?.branchList?.initCouponChainListingScroll();
+
+  initChainListingScroll = (): void => this.app.gui?.branchList?.initChainListingScroll();
+
+  initPoiChainListingPagination = (): void =>
+    this.app.gui?.branchList?.initPoiChainListingPagination();
+
   initCouponSRScroll = (): void => this.app.gui?.couponList?.initCouponSRScroll();
 
   initCouponSRPaging = (): void => this.app.gui?.couponList?.initCouponSRPaging();

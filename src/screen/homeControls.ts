@@ -2,6 +2,7 @@ import type { MVApp } from '../core/MVApp';
 import { findById } from '../platform/elements';
 import { onpress } from '../platform/press';
 import { nativeUtil } from '../platform/native';
+import { HomeMenuSlider } from './homeMenuSlider';
 import { BUSY, clearBusyMarks, isHomeFree, openContainer } from './homeIconSteps';
 
 export const LOG_KEYWORD = '#qzvt';
@@ -70,12 +71,19 @@ function buildIconArea(app: MVApp, home: HTMLElement): void {
   const markers = home.querySelector<HTMLElement>('.menu_pagination');
   const pages = app.currLang?.home_screen_menu ?? [];
   if (!area) return;
-  // This edition ships one page of icons: a plain area without page markers.
-  if (markers && pages.length < 2) markers.style.display = 'none';
-  for (const page of pages) {
-    app.gui?.renderTemplate('home_screen_menu', page, (elements) => {
-      for (const element of elements) area.appendChild(element);
+  const drawn: Element[][] = pages.map((page) => {
+    let elements: Element[] = [];
+    app.gui?.renderTemplate('home_screen_menu', page, (rendered) => {
+      elements = rendered;
     });
+    return elements;
+  });
+  if (pages.length >= 2) {
+    new HomeMenuSlider(area, drawn, markers);
+  } else {
+    // This edition ships one page of icons: a plain area without page markers.
+    if (markers) markers.style.display = 'none';
+    for (const elements of drawn) area.append(...elements);
   }
   onpress([area], 'a.default_icon, a.generic_icon', (icon) => {
     const action = icon.getAttribute('rel') ?? '';

@@ -13,6 +13,7 @@ import { SearchTypeState } from './SearchTypeState';
 import type { ListPayload, PageRecord } from './records';
 import * as replay from './replayCaches';
 import { couponPoiChain } from './branchList';
+import { poiChainStore } from './newsBranchList';
 import { rebuildBranchList } from './backKeyBranches';
 import {
   couponPageOf,
@@ -284,6 +285,11 @@ export class MVSearch extends SearchTypeState {
     couponPoiChain(this.app, this, couponId, page);
   }
 
+  /** The branches of the chain a news item names; the list draws itself when it comes. */
+  poiChainStore(chainId: unknown, page: number): void {
+    poiChainStore(this.app, this, chainId, page);
+  }
+
   /** The coupon's branch list drawn again from the network-error cache (the back key). */
   rebuildBranchList(then: () => void): void {
     rebuildBranchList(this.app, then);
@@ -331,7 +337,7 @@ export class MVSearch extends SearchTypeState {
         return listings.filteredBuffetSearch?.(page, true);
       case T.SEARCH_TYPE_NEWS_CHAIN_STORE: {
         const news = (this.app as MVApp & SpecialListingMembers).news;
-        return listings.poiChainStore?.(news?.chainId, page);
+        return this.poiChainStore(news?.chainId, page);
       }
       default:
         return this.logInvalidType();

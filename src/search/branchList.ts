@@ -146,6 +146,21 @@ function askBranches(
 export function drawBranchList(app: MVApp, couponId: unknown): void {
   const result = app.search?.result;
   if (!result) return;
+  putBranchList(app, result, (list) => {
+    initCouponChainListingScroll(app);
+    bindBranchPaging(app, list, couponId);
+  });
+}
+
+/**
+ * Draws a branch page into the branch container in place of the list it holds, with its page
+ * text, and shows it; `bind` then binds the shown list.
+ */
+export function putBranchList(
+  app: MVApp,
+  result: MVSearchResult,
+  bind: (list: Element) => void,
+): void {
   const data = branchListData(app, result);
   app.gui?.renderTemplate('chain_result_list', data, (elements) => {
     const container = document.getElementById(app.ids.CHAIN_LISTING_CONTAINER);
@@ -157,8 +172,7 @@ export function drawBranchList(app: MVApp, couponId: unknown): void {
     // The text table's page text with escaped numbers filled in, so markup by construction.
     if (bar) bar.innerHTML = String(data.page_info);
     list.classList.remove('visuallyhidden');
-    initCouponChainListingScroll(app);
-    bindBranchPaging(app, list, couponId);
+    bind(list);
   });
 }
 
@@ -168,6 +182,7 @@ export function initCouponChainListingScroll(app: MVApp): void {
     frameId: app.ids.CHAIN_RESULT_LIST,
     rowClass: 'sr_item',
     mark: 'selected',
+    marksOneAtATime: true,
     onTap: (record, row) => openBranch(app, record, row),
   });
 }

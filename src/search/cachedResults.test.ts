@@ -69,3 +69,21 @@ describe('the cached card-offer result drawn again', () => {
     expect(showAmexFilter.mock.calls).toEqual([[false]]);
   });
 });
+
+describe('back while the card-offer list waits for a position', () => {
+  it.each([
+    ['an empty object stack', []],
+    ['entries of other screens on the object stack', [{ dataType: 9 }, { Id: 500104 }]],
+  ])('draws the cached card-offer list again with %s', (_, entries: object[]) => {
+    const { app } = list;
+    for (const entry of entries) app.objectStack!.push(entry);
+    list.t.back();
+    settle();
+    expect([app.state.current, rowIds().length, app.objectStack!.count()]).toEqual([
+      'poi_listing',
+      15,
+      entries.length,
+    ]);
+    expect(document.getElementById('amex_banner')).not.toBeNull();
+  });
+});

@@ -103,5 +103,7 @@ export function searchStateCallbacks(app: MVApp): StateCallbacks {
     onstartHotNewsSearch: () => search()?.hotnews?.(),
     onstartGetCouponPoiChain: (_n, _f, _t, couponId, page) =>
       search()?.couponPoiChain?.(couponId, pageArg(page)),
+    onstartGetPoiChainStore: (_n, _f, _t, chainId, page) =>
+      search()?.poiChainStore(chainId, pageArg(page)),
   };
 }

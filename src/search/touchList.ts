@@ -23,6 +23,22 @@ export interface TouchListOptions {
   onTap: (record: ListItem, row: Element) => void;
   /** Takes a still touch before any row is marked; true when it was handled and marks nothing. */
   takeTouch?: (target: Element, frame: Element) => boolean;
+  /** A row is marked only while no other row of the frame carries the mark. */
+  marksOneAtATime?: boolean;
+}
+
+/** A list's own scroller slot with its offset record, for a list beside the engine's lists. */
+export interface TouchListSlot {
+  control: TouchScroller | null;
+  startY: number | undefined;
+  endY: number | undefined;
+}
+
+/** Where a touch list keeps its scroll offsets for the tap rule. */
+interface Offsets {
+  setStart(y: number): void;
+  setEnd(y: number): void;
+  isStill(): boolean;
 }
 
 // A binder called again before the previous build ran replaces that build: one frame, one scroller.
@@ -44,9 +60,59 @@ export function initTouchList(app: MVApp, list: TouchListOptions): void {
       // The list may have been emptied for a page change or removed with its screen meanwhile.
       if (!frame?.isConnected || !frame.firstElementChild) return;
       search.scroller?.destroy();
-      search.scroller = buildTouchList(app, frame, list);
+      search.scroller = buildTouchList(app, frame, list, engineOffsets(app));
     }),
   );
+}
+
+/**
+ * Binds a touch list into a slot of its own: the scroller the slot holds is destroyed now, the
+ * new one built on the frame 100 ms later.
+ */
+export function initSlotTouchList(app: MVApp, slot: TouchListSlot, list: TouchListOptions): void {
+  dropSlotTouchList(slot);
+  pendingBuilds.set(
+    slot,
+    delay(TOUCH_LIST_BUILD_DELAY, () => {
+      pendingBuilds.delete(slot);
+      const frame = document.getElementById(list.frameId);
+      if (!frame?.isConnected || !frame.firstElementChild) return;
+      slot.control?.destroy();
+      slot.control = buildTouchList(app, frame, list, {
+        setStart: (y) => (slot.startY = y),
+        setEnd: (y) => (slot.endY = y),
+        isStill: () =>
+          slot.startY !== undefined && slot.endY !== undefined && slot.endY - slot.startY === 0,
+      });
+    }),
+  );
+}
+
+/** Empties a list's own slot, as `dropTouchList` does the engine's. */
+export function dropSlotTouchList(slot: TouchListSlot): void {
+  slot.control?.destroy();
+  slot.control = null;
+  cancel(pendingBuilds.get(slot));
+  pendingBuilds.delete(slot);
+}
+
+function engineOffsets(app: MVApp): Offsets {
+  return {
+    setStart: (y) => {
+      if (app.search) app.search.scrollStartY = y;
+    },
+    setEnd: (y) => {
+      if (app.search) app.search.scrollEndY = y;
+    },
+    isStill: () => {
+      const search = app.search;
+      return (
+        search?.scrollStartY !== undefined &&
+        search.scrollEndY !== undefined &&
+        search.scrollEndY - search.scrollStartY === 0
+      );
+    },
+  };
 }
 
 /**
@@ -62,36 +128,38 @@ export function dropTouchList(app: MVApp): void {
   pendingBuilds.delete(search);
 }
 
-function buildTouchList(app: MVApp, frame: HTMLElement, list: TouchListOptions): TouchScroller {
+function buildTouchList(
+  app: MVApp,
+  frame: HTMLElement,
+  list: TouchListOptions,
+  offsets: Offsets,
+): TouchScroller {
   let markedNow: Element | null = null;
   const unmarkAll = () => {
     for (const row of frame.querySelectorAll(`.${list.mark}`)) row.classList.remove(list.mark);
   };
   const scroller = createTouchScroller(frame, {
-    onScrollStart: () => {
-      if (app.search) app.search.scrollStartY = scroller.offset();
-    },
+    onScrollStart: () => offsets.setStart(scroller.offset()),
     onBeforeScrollEnd: (target, moved) => {
       markedNow = null;
-      if (app.search) app.search.scrollEndY = scroller.offset();
+      offsets.setEnd(scroller.offset());
       if (moved || !target || !frame.contains(target)) return;
       if (list.takeTouch?.(target, frame) === true) return;
+      if (list.marksOneAtATime === true && frame.querySelector(`.${list.mark}`)) return;
       const row = target.tagName === 'LI' ? target : target.closest(`.${list.rowClass}`);
       if (!row || !frame.contains(row)) return;
       row.classList.add(list.mark);
       markedNow = row;
     },
     onTouchEnd: () => {
-      const row = markedNow ?? frame.querySelector(`.${list.mark}`);
+      // A touch while another row is still marked is no tap of that row.
+      const row =
+        markedNow ?? (list.marksOneAtATime === true ? null : frame.querySelector(`.${list.mark}`));
       markedNow = null;
       if (!row) return;
-      const search = app.search;
-      const isTap =
-        search?.scrollStartY !== undefined &&
-        search.scrollEndY !== undefined &&
-        search.scrollEndY - search.scrollStartY === 0;
       // The paging row is a list item too, but has no record: it opens nothing.
-      const record = isTap && row.id !== '' ? search.result.cache?.get(row.id) : undefined;
+      const record =
+        offsets.isStill() && row.id !== '' ? app.search?.result.cache?.get(row.id) : undefined;
       if (record) list.onTap(record, row);
       else unmarkAll();
     },

@@ -49,6 +49,7 @@ export class MVElementIds {
   static readonly AMEX_NEARBY_BUTTON = 'amex_nearby';
   static readonly AMEX_BANNER = 'amex_banner';
   static readonly CHAIN_RESULT_LIST = 'chain_result_list';
+  static readonly CHART_LIST = 'chart_list';
   static readonly COUPON_NEXT_PAGE = 'coupon_sr_next';
   static readonly COUPON_PREV_PAGE = 'coupon_sr_prev';
   static readonly ADV_FORM_NAV = 'adv_sf_nav';
