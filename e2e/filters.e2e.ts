@@ -207,8 +207,11 @@ test.describe('the nearby filter', () => {
     page,
   }) => {
     await openNearbyList(page);
+    const before = (await requests(page, BY_LOCATION)).length;
     await page.locator('#sort_by_rating').tap();
+    await expect.poll(async () => (await requests(page, BY_LOCATION)).length).toBe(before + 1);
     await listShows(page);
+    await expect(page.locator('#search_result_list .sr_item')).toHaveCount(15);
     const rows = await page
       .locator('#search_result_list .sr_item')
       .evaluateAll((items) => items.map((item) => item.id));
