@@ -124,7 +124,13 @@ export async function expectAccessibilityTree(
  */
 export async function tabStops(page: Page, limit = 40): Promise<string[]> {
   await page.evaluate(() => {
-    (document.activeElement as HTMLElement | null)?.blur();
+    // A blur alone leaves Tab going on from the element blurred (one on a screen just hidden,
+    // say); a focused mark at the top of the page, removed, starts it from the top.
+    const start = document.createElement('span');
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+    start.remove();
   });
   const stops: string[] = [];
   for (let count = 0; count < limit; count += 1) {

@@ -210,9 +210,7 @@ test('a restaurant opened by Enter and by a screen reader: no axe violation, the
   await pressKeyOn(row.locator('.poi_open'), 'Enter');
   await detailsAreReady(page);
   await expect(page.locator('#search_result_container')).toHaveAttribute('inert', '');
-  // The overview's action rows are list items given the button role, which axe reports under
-  // these two rules; they are left to the details screen's own change.
-  await expectNoAxeViolations(page, ['aria-allowed-role', 'list']);
+  await expectNoAxeViolations(page);
   const tree = await expectAccessibilityTree(page, {
     shows: ['main', 'button "餐厅资料"', 'button "食评"'],
     hides: ['搜索结果', 'button "下一页"', HOME_TITLE],

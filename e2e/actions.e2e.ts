@@ -42,7 +42,9 @@ async function openShowcase(page: Page): Promise<void> {
 
 /** Presses a toolbar item or row of the overview (by its action) with the keyboard. */
 async function pressAction(page: Page, action: string): Promise<void> {
-  await page.locator(`#poi_details_container [action="${action}"]`).first().press('Enter');
+  // A row's or toolbar item's button face inside it, or the element itself (the award banner).
+  const item = `#poi_details_container [action="${action}"]`;
+  await page.locator(`${item} [role="button"], ${item}[role="button"]`).first().press('Enter');
 }
 
 async function logInDemo(page: Page): Promise<void> {

@@ -192,7 +192,7 @@ test("a restaurant's coupon row opens the coupon, and back draws the same restau
     const poi = window.Mesavora.poi as { model?: { overview: unknown } };
     (window as unknown as { opened: unknown }).opened = poi.model?.overview;
   });
-  await page.locator('#poi_details_container .disclosure.coupon').first().focus();
+  await page.locator('#poi_details_container .disclosure.coupon [role="button"]').first().focus();
   await page.keyboard.press('Enter');
   await waitForState(page, 'coupon_details');
   await expect(page.locator('#poi_details_container')).toHaveCount(0);

@@ -1,7 +1,8 @@
 /**
  * A home menu of more than one page, given through the shell: the icon area becomes a swipe
  * slider with its page markers, the icons of every page act, the back key behaves as on the
- * one-page menu, and the icons of pages out of view are out of reach.
+ * one-page menu, the icons of pages out of view are out of reach, and the markers, as buttons,
+ * take a keyboard or a screen reader to every page.
  */
 import { expect, test } from '@playwright/test';
 import type { CDPSession, Page } from '@playwright/test';
@@ -131,12 +132,15 @@ test('the icons of the page out of view are out of reach of Tab and assistive te
     shows: ['button "附近餐厅"', 'button "优惠券"'],
     hides: ['随机搜索', '网页'],
   });
+  // The markers have no id: a stop without one reads as its first class (or tag) and text.
   expect(await tabStops(page)).toEqual([
     ...controls,
     '#hs_nearby',
     '#hs_adv_search',
     '#hs_favorite',
     '#hs_coupon',
+    '.active •',
+    '.SPAN •',
   ]);
   await expectTapTargets(page);
 
@@ -146,5 +150,80 @@ test('the icons of the page out of view are out of reach of Tab and assistive te
     shows: ['button "随机搜索"', 'button "网页"'],
     hides: ['附近餐厅', '优惠券'],
   });
-  expect(await tabStops(page)).toEqual([...controls, '#hs_random', '.generic_icon 网页']);
+  expect(await tabStops(page)).toEqual([
+    ...controls,
+    '#hs_random',
+    '.generic_icon 网页',
+    '.SPAN •',
+    '.active •',
+  ]);
+});
+
+/** The name of the focused element and whether it is the current page's marker. */
+function focused(page: Page): Promise<[string | null, string | null]> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return [
+      element?.getAttribute('aria-label') ?? element?.id ?? null,
+      element?.getAttribute('aria-current') ?? null,
+    ];
+  });
+}
+
+async function pressTimes(page: Page, key: string, times: number): Promise<void> {
+  for (let count = 0; count < times; count += 1) await page.keyboard.press(key);
+}
+
+test('the page markers take a keyboard to every page, whose icons then open by Enter', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await setTwoPages(page);
+  await expectAccessibilityTree(page, { shows: ['button "第1页"', 'button "第2页"'] });
+  await page.screenshot({ path: 'test-results/screens/home-menu-markers.png' });
+
+  // Past the three controls and the four icons of the first page to the second page's marker.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await pressTimes(page, 'Tab', 9);
+  expect(await focused(page)).toEqual(['第2页', null]);
+  await page.keyboard.press('Enter');
+  expect(await activeMarker(page)).toBe(1);
+  // The focus stays on the marker pressed, now the current one.
+  expect(await focused(page)).toEqual(['第2页', 'true']);
+  expect(await isInView(page, '#hs_random')).toBe(true);
+  await expectNoAxeViolations(page);
+  await expectAccessibilityTree(page, {
+    shows: ['button "随机搜索"', 'button "网页"', 'button "第2页"'],
+    hides: ['附近餐厅', '优惠券'],
+  });
+
+  // Back past the first marker and the web link to the random icon.
+  await pressTimes(page, 'Shift+Tab', 3);
+  expect(await focused(page)).toEqual(['hs_random', null]);
+  await page.keyboard.press('Enter');
+  await waitForState(page, 'poi_listing');
+  await shell(page, (control) => control.pressBack());
+  await waitForState(page, 'home');
+  await settled(page);
+
+  // Space on the first page's marker, then the icon before it: the coupons.
+  await page.locator('.menu_pagination > :first-child').focus();
+  await page.keyboard.press(' ');
+  expect(await activeMarker(page)).toBe(0);
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(page)).toEqual(['hs_coupon', null]);
+  await page.keyboard.press('Enter');
+  await waitForState(page, 'coupon_listing');
+  await shell(page, (control) => control.pressBack());
+  await waitForState(page, 'home');
+  await settled(page);
+
+  // A finger on a marker flips too; back at home still asks to leave, once.
+  await tapIcon(page, cdp, '.menu_pagination > :nth-child(2)');
+  await expect.poll(() => activeMarker(page)).toBe(1);
+  await shell(page, (control) => control.pressBack());
+  await expect.poll(() => shell(page, (control) => control.confirms().length)).toBe(1);
+  await shell(page, (control) => control.answerConfirm(2));
+  expect(await page.evaluate(() => window.Mesavora.state.current)).toBe('home');
+  await expect(page.locator('.mv-mask, .hs-selected')).toHaveCount(0);
 });

@@ -3,6 +3,7 @@ import { createTouchScroller } from '../platform/scroller';
 import { chain, defer, delay } from '../platform/timers';
 import { couponController } from './MVCouponController';
 import { fadeIn, hideListingDetails } from './overviewDrawing';
+import { parentThroughFace, throughFace } from './rowFace';
 
 const TOOLBAR_ITEM = 'toolbar_item';
 const TOUCHED = 'touched';
@@ -77,8 +78,14 @@ export class MVCouponDetailsScreen {
           item?.classList.add(TOUCHED);
         },
         onTouchEnd: () => runTouchedItem(app),
+        // Enter, Space or a screen reader on an item's face presses it as a touch does.
+        onActivate: (face) => {
+          const item = toolbarItemAt(face);
+          if (!item) return;
+          item.classList.add(TOUCHED);
+          runTouchedItem(app);
+        },
       });
-      bindToolbarKeys(app, frame);
     });
   };
 
@@ -96,9 +103,10 @@ export class MVCouponDetailsScreen {
 }
 
 /** The toolbar item touched: the item itself or the item right above the element. */
-function toolbarItemAt(target: Element): Element | null {
+function toolbarItemAt(touched: Element): Element | null {
+  const target = throughFace(touched);
   if (target.tagName === 'LI' && target.classList.contains(TOOLBAR_ITEM)) return target;
-  const parent = target.parentElement;
+  const parent = parentThroughFace(target);
   if (parent?.tagName === 'LI' && parent.classList.contains(TOOLBAR_ITEM)) return parent;
   return null;
 }
@@ -110,19 +118,6 @@ function runTouchedItem(app: MVApp): void {
   delay(COUPON_TOOLBAR_DELAY, () => {
     couponController(app)?.toolbarItemClicked.dispatch(first.getAttribute('action') ?? '');
     for (const item of document.querySelectorAll(`li.${TOUCHED}`)) item.classList.remove(TOUCHED);
-  });
-}
-
-/** Enter and Space on a focused toolbar item press it as a touch does. */
-function bindToolbarKeys(app: MVApp, frame: Element): void {
-  frame.addEventListener('keydown', (keyEvent) => {
-    const key = (keyEvent as KeyboardEvent).key;
-    if (key !== 'Enter' && key !== ' ') return;
-    const item = keyEvent.target instanceof Element ? toolbarItemAt(keyEvent.target) : null;
-    if (!item) return;
-    keyEvent.preventDefault();
-    item.classList.add(TOUCHED);
-    runTouchedItem(app);
   });
 }
 

@@ -135,6 +135,8 @@ describe('touches on the overview', () => {
     ['the toolbar icon image', '#wanttogo', null, [], []],
     ['the toolbar caption', '.toolbar_item[action="poi_share"] p', 'poi_share', [], ['poi_share']],
     ['a phone row value', '.phone .value', 'call_num', [['call_num', '(021) 5222 2222']], []],
+    ['a phone row face', '.phone .row_face', 'call_num', [['call_num', '(021) 5222 2222']], []],
+    ['a toolbar item face', '[action="poi_share"] .row_face', 'poi_share', [], ['poi_share']],
     [
       'the award image',
       '.poi_award_link img',
@@ -175,11 +177,24 @@ describe('touches on the overview', () => {
       document
         .querySelector(selector)!
         .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    key('.toolbar_item[action="poi_share"]');
-    key('.phone');
+    key('.toolbar_item[action="poi_share"] .row_face');
+    key('.phone .row_face');
     await t.flush();
-    key('.toolbar_item[action="poi_share"]');
+    key('.toolbar_item[action="poi_share"] .row_face');
     expect([disclosures.length, toolbar]).toEqual([1, ['poi_share']]);
+  });
+
+  it("acts on a screen reader's activation of a row, a toolbar item or the award banner", async () => {
+    await openAnswered();
+    const activate = (selector: string) =>
+      overviewScroller().callbacks.onActivate?.(document.querySelector(selector)!);
+    activate('.phone .row_face');
+    activate('[action="poi_add_photo"] .row_face');
+    activate('.poi_award_link');
+    expect([disclosures.map((click) => (click as string[])[0]), toolbar]).toEqual([
+      ['call_num', 'poi_award_redirect'],
+      ['poi_add_photo'],
+    ]);
   });
 });
 

@@ -29,6 +29,7 @@ const NO_TEXTS: ReviewTexts & { no_reviews: string } = {
     ok: '',
     cry: '',
     close_photo: '',
+    photo: '',
   },
 };
 

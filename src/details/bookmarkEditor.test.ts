@@ -94,8 +94,8 @@ describe('the editor of a favourite', () => {
     expect(activeKind()).toBe('0');
     t.tap(document.querySelector('.visibility [rel="1"]')!);
     expect(activeKind()).toBe('1');
-    t.tap(document.querySelector('.default_categories li[rel="1"]')!);
-    t.tap(document.querySelector('.default_categories li[rel="2"]')!);
+    t.tap(document.querySelector('.default_categories li[rel="1"] [role="checkbox"]')!);
+    t.tap(document.querySelector('.default_categories li[rel="2"] [role="checkbox"]')!);
     t.answer(ADD, { Success: '1' });
     t.tap('do_bookmark');
     expect([editor(), isSpinning(mask()!)]).toEqual([null, true]);
@@ -221,7 +221,7 @@ describe('the bookmark check of a restaurant', () => {
     t.expectState('poi_bookmark');
     expect([chosen(), activeKind()]).toEqual([[], '1']);
     t.answer(ADD, { Success: '1' });
-    t.tap(document.querySelector('.default_categories li[rel="3"]')!);
+    t.tap(document.querySelector('.default_categories li[rel="3"] [role="checkbox"]')!);
     t.tap('do_bookmark');
     t.expectState('poi_bookmark_exec');
     expect(sent(ADD)[0]!.params).toMatchObject({ poi_id: '42', is_public: '1', category_ids: '3' });

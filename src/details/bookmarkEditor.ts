@@ -15,6 +15,9 @@ import type { PoiRecord } from '../search/records';
 
 /** The editor's scroller is built this long after the editor is drawn. */
 export const EDITOR_SCROLLER_DELAY = 100;
+/** A category's check box: the button face inside its row, which carries the selected mark. */
+const CATEGORY_BOX = '.default_categories [role="checkbox"]';
+const VISIBILITY_CHOICE = '.visibility [rel]';
 
 interface Category {
   CategoryId?: unknown;
@@ -74,36 +77,41 @@ export function showBookmarkEditorModal(app: MVApp, data: unknown, submit: Edito
     const editor = elements.find((element) => element.id === app.ids.BOOKMARK_OPTIONS);
     if (!(editor instanceof HTMLElement)) return;
     document.body.appendChild(editor);
-    onpress(editor, '.default_categories li', (row) => {
+    const toggleCategory = (box: Element): void => {
+      const row = box.closest('li');
+      if (!row) return;
       row.classList.toggle('selected');
-      row.setAttribute('aria-checked', String(row.classList.contains('selected')));
-    });
-    onpress(editor, '.visibility [rel]', (choice) => {
+      box.setAttribute('aria-checked', String(row.classList.contains('selected')));
+    };
+    const chooseVisibility = (choice: Element): void => {
       if (choice.classList.contains('active')) return;
       for (const each of editor.querySelectorAll('.visibility [rel]'))
         each.classList.toggle('active');
-    });
-    onpress(editor, `#${app.ids.BOOKMARK_SUBMIT}`, () => {
+    };
+    const send = (): void => {
       const active = editor.querySelector('.visibility .active');
       const chosen = [...editor.querySelectorAll('.default_categories li.selected')];
       submit(
         active?.getAttribute('rel') ?? '1',
         chosen.map((row) => row.getAttribute('rel') ?? '').join(','),
       );
-    });
-    // Enter and Space press a focused choice, row or button as a tap does.
-    editor.addEventListener('keydown', (event: KeyboardEvent) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      const target = event.target;
-      if (!(target instanceof HTMLElement) || target === editor) return;
-      event.preventDefault();
-      target.click();
-    });
+    };
+    onpress(editor, CATEGORY_BOX, toggleCategory);
+    onpress(editor, VISIBILITY_CHOICE, chooseVisibility);
+    onpress(editor, `#${app.ids.BOOKMARK_SUBMIT}`, send);
     delay(EDITOR_SCROLLER_DELAY, () => {
       const frame = document.getElementById(app.ids.BOOKMARK_SCROLL_FRAME);
       const scrollers = app.modal?.scrollers;
       if (!frame?.isConnected || !scrollers) return;
-      scrollers.bookmark = createTouchScroller(frame);
+      // The scroller swallows the clicks in its frame: Enter, Space and a screen reader's click
+      // on a choice, a category or the submit button come through it.
+      scrollers.bookmark = createTouchScroller(frame, {
+        onActivate: (face) => {
+          if (face.matches(CATEGORY_BOX)) toggleCategory(face);
+          else if (face.matches(VISIBILITY_CHOICE)) chooseVisibility(face);
+          else if (face.id === app.ids.BOOKMARK_SUBMIT) send();
+        },
+      });
     });
   });
 }

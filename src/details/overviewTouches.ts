@@ -5,6 +5,7 @@ import { cancel, delay } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import { detailsController } from './detailsController';
 import { PoiDetailClasses } from './poiDetailClasses';
+import { parentThroughFace, throughFace } from './rowFace';
 
 // Touches on the overview. Until the details arrive only the disclosure rows react, through a
 // press handler; the complete overview gets a touch scroller that tells taps from scrolls and
@@ -45,8 +46,8 @@ function dispatchToolbar(app: MVApp, element: Element): void {
 
 /** The partial form: a pressed disclosure row, or the row of a text directly inside it, acts. */
 export function disclosurePressHandler(app: MVApp, pressEvent: Event): void {
-  const target = pressEvent.target instanceof Element ? pressEvent.target : null;
-  const parent = target?.parentElement ?? null;
+  const target = pressEvent.target instanceof Element ? throughFace(pressEvent.target) : null;
+  const parent = target ? parentThroughFace(target) : null;
   if (target && isRow(target, PoiDetailClasses.DISCLOSURE)) dispatchDisclosure(app, target);
   else if (parent && isRow(parent, PoiDetailClasses.DISCLOSURE)) dispatchDisclosure(app, parent);
 }
@@ -63,7 +64,7 @@ export function unbindPartialPresses(frame: Element): void {
 
 /** The row of a toolbar item or disclosure row that the element is, or is directly inside. */
 function parentRow(element: Element): Element | null {
-  const parent = element.parentElement;
+  const parent = parentThroughFace(element);
   const isItemRow =
     isRow(parent, PoiDetailClasses.DISCLOSURE) || isRow(parent, PoiDetailClasses.TOOLBAR_ITEM);
   return isItemRow ? parent : null;
@@ -73,7 +74,9 @@ function parentRow(element: Element): Element | null {
  * A touch that did not move, before scroll end: the row to mark, by the kind of the touched
  * element (parents are direct parents only), or the award banner's action at once.
  */
-export function touchedElementRule(app: MVApp, target: Element): void {
+export function touchedElementRule(app: MVApp, touched: Element): void {
+  // A row's button face counts as its row, and the face as no parent of what lies inside it.
+  const target = throughFace(touched);
   const mark = (row: Element | null): void => row?.classList.add(PoiDetailClasses.TOUCHED);
   if (target.tagName === 'LI') {
     if (
@@ -86,14 +89,14 @@ export function touchedElementRule(app: MVApp, target: Element): void {
     if (isLinkParagraph(target)) dispatchDisclosure(app, target);
     else mark(parentRow(target));
   } else if (target.tagName === 'IMG') {
-    const paragraph = target.parentElement;
+    const paragraph = parentThroughFace(target);
     if (!paragraph || !isParagraph(paragraph)) return;
-    if (isRow(paragraph.parentElement, PoiDetailClasses.TOOLBAR_ITEM))
-      mark(paragraph.parentElement);
+    const row = parentThroughFace(paragraph);
+    if (isRow(row, PoiDetailClasses.TOOLBAR_ITEM)) mark(row);
     else dispatchDisclosure(app, paragraph);
   } else {
     const row = parentRow(target);
-    const parent = target.parentElement;
+    const parent = parentThroughFace(target);
     if (row) mark(row);
     else if (parent && isLinkParagraph(parent)) dispatchDisclosure(app, parent);
   }
@@ -137,6 +140,13 @@ export function initPoiOverviewScroll(app: MVApp): void {
         if (!moved && target) touchedElementRule(app, target);
       },
       onTouchEnd: () => endTouch(app, frame),
+      // A key or a screen reader on a row's or toolbar item's face, or on a link banner.
+      onActivate: (face) => {
+        const row = throughFace(face);
+        if (isRow(row, PoiDetailClasses.DISCLOSURE) || isLinkParagraph(row)) {
+          dispatchDisclosure(app, row);
+        } else if (isRow(row, PoiDetailClasses.TOOLBAR_ITEM)) dispatchToolbar(app, row);
+      },
     });
     controller.overviewScroll = scroller;
   });
@@ -150,7 +160,7 @@ export function bindOverviewKeys(app: MVApp, container: Element): void {
   container.addEventListener('keydown', (keyEvent) => {
     const key = (keyEvent as KeyboardEvent).key;
     if (key !== 'Enter' && key !== ' ') return;
-    const target = keyEvent.target instanceof Element ? keyEvent.target : null;
+    const target = keyEvent.target instanceof Element ? throughFace(keyEvent.target) : null;
     if (!target || !container.contains(target)) return;
     if (isRow(target, PoiDetailClasses.DISCLOSURE) || isLinkParagraph(target)) {
       keyEvent.preventDefault();

@@ -8,7 +8,8 @@ import type { MVPoiController } from './MVPoiController';
 import { PHOTO_PER_PAGE } from './MVPoiPhotos';
 import type { MVPoiPhotos, PhotoItem } from './MVPoiPhotos';
 import { PoiDetailClasses } from './poiDetailClasses';
-import { hideFrame, onActivationKey } from './detailFrames';
+import { parentThroughFace, throughFace } from './rowFace';
+import { hideFrame } from './detailFrames';
 import { field } from './reviewText';
 import { createPhotoSlider } from './sliderMembers';
 
@@ -119,11 +120,8 @@ function bindLoadMore(app: MVApp, photos: MVPoiPhotos, container: HTMLElement): 
     app.gui?.showSpinner(app.ids.POI_DETAILS_CONTAINER);
     displayMorePhotos(app, photos);
   };
+  // Its press takes Enter and Space too: a second key listener would load the page twice.
   onpress(button, press);
-  onActivationKey(button, () => {
-    press();
-    return true;
-  });
 }
 
 /** Loads the page after the gallery's last and appends it. */
@@ -184,9 +182,10 @@ export function initPoiPhotoScroll(app: MVApp, photos: MVPoiPhotos): void {
     const frame = document.getElementById(app.ids.PHOTO_GALLERY);
     if (!frame?.isConnected || !isCurrent(app, photos)) return;
     controller.photoGalleryScroll?.destroy();
-    const thumbOf = (target: Element | null): Element | null => {
+    const thumbOf = (touched: Element | null): Element | null => {
+      const target = touched ? throughFace(touched) : null;
       if (target?.classList.contains(THUMB)) return target;
-      const parent = target?.parentElement;
+      const parent = target ? parentThroughFace(target) : null;
       return parent?.classList.contains(THUMB) ? parent : null;
     };
     const scroller = createTouchScroller(frame, {
@@ -197,15 +196,15 @@ export function initPoiPhotoScroll(app: MVApp, photos: MVPoiPhotos): void {
         const thumb = frame.querySelector(`.${THUMB}.${PoiDetailClasses.TOUCHED}`);
         if (thumb) openFromThumb(app, photos, frame, thumb);
       },
+      // Enter, Space or a screen reader on a thumbnail's face opens it as a tap does.
+      onActivate: (face) => {
+        const thumb = thumbOf(face);
+        if (!thumb) return;
+        thumb.classList.add(PoiDetailClasses.TOUCHED);
+        openFromThumb(app, photos, frame, thumb);
+      },
     });
     controller.photoGalleryScroll = scroller;
-    onActivationKey(frame, (target) => {
-      const thumb = thumbOf(target);
-      if (!thumb) return false;
-      thumb.classList.add(PoiDetailClasses.TOUCHED);
-      openFromThumb(app, photos, frame, thumb);
-      return true;
-    });
   });
 }
 

@@ -147,14 +147,18 @@ describe('the tab bar', () => {
     expect(requested(REVIEW_METHOD)).toEqual(['1', '1']);
   });
 
-  it('takes Enter on a tab and on a review row as their press', async () => {
+  it('takes Enter on a tab, and the activation of a review row by its scroller, as their press', async () => {
     const enter = (element: Element) =>
       element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     t.answer(REVIEW_METHOD, reviewAnswer(1, 25));
     enter(byId('pr_tab')!);
     await t.flush();
     t.expectState('poi_review_list');
-    enter(byId('poi_review_listing')!.querySelectorAll('.poi_review_list_item')[1]!);
+    // The list's scroller passes on Enter, Space and a screen reader's click on a row's face.
+    const list = [...builtScrollers].reverse().find((s) => s.frame.id === 'poi_review_listing');
+    list!.callbacks.onActivate?.(
+      byId('poi_review_listing')!.querySelectorAll('.poi_review_list_item .row_face')[1]!,
+    );
     await t.flush();
     t.expectState('poi_review_slider');
     expect(poi.reviewSlider?.slider?.pageIndex).toBe(1);
@@ -271,6 +275,19 @@ describe('the photo gallery', () => {
     expect(gallery.querySelectorAll('.photo_thumb')).toHaveLength(13);
     expect(byId('cmd_load_more')?.style.display).toBe('none');
     expect(byId('loading_mask')).toBeNull();
+  });
+
+  it('asks for the next page once for Enter on the load-more button', async () => {
+    t.answer(PHOTO_METHOD, photoAnswer(1, 13));
+    chooseTab('pp_tab');
+    await t.flush();
+    t.answer(PHOTO_METHOD, photoAnswer(2, 13));
+    byId('cmd_load_more')!.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }),
+    );
+    await t.flush(3000);
+    expect(requested(PHOTO_METHOD)).toEqual(['1', '2']);
+    expect(byId('photo_gallery_wrapper')!.querySelectorAll('.photo_thumb')).toHaveLength(13);
   });
 
   it('appends the pages the slider reached when it closes, never past the list', async () => {

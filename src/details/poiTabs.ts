@@ -3,7 +3,7 @@ import type { ScreenStateName } from '../core/stateTable';
 import { findById } from '../platform/elements';
 import { onpress } from '../platform/press';
 import { chain, defer, delay } from '../platform/timers';
-import { hideFrame, onActivationKey, showFrame } from './detailFrames';
+import { hideFrame, showFrame } from './detailFrames';
 import { detailsController } from './detailsController';
 import { PoiDetailClasses } from './poiDetailClasses';
 import { returnToPhotoGallery, returnToReviewList } from './sliderReturns';
@@ -70,13 +70,8 @@ export function initPoiOverviewTab(app: MVApp): void {
     },
   );
   const press = (anchor: Element): void => tabPressed(app, anchor);
+  // The press takes Enter and Space too, so a key presses a tab once.
   onpress(tabAnchors(container), (anchor) => press(anchor));
-  for (const anchor of tabAnchors(container)) {
-    onActivationKey(anchor, () => {
-      press(anchor);
-      return true;
-    });
-  }
 }
 
 function tabPressed(app: MVApp, anchor: Element): void {

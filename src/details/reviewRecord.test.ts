@@ -45,8 +45,9 @@ describe('processReview', () => {
       [PROCESSED]: true,
     });
     expect(record.Body).toBe(
-      '好吃<br>\r\n&lt;b&gt;<p class="review_photo_wrapper"><img class="review_photo" src="m"' +
-        ' data-src="l" title="" alt=""></p>',
+      // A photo without caption is named as a photo: it is a button that opens its popup.
+      '好吃<br>\r\n&lt;b&gt;<p class="review_photo_wrapper"><img class="review_photo"' +
+        ' role="button" tabindex="0" src="m" data-src="l" title="" alt="图片"></p>',
     );
   });
 

@@ -56,7 +56,7 @@ export function processReview(value: unknown, context: ReviewContext): Record<st
   setReviewSmiley(record);
   const verdict = reviewVerdict(record);
   if (verdict !== null) record.smiley_label = texts.a11y[verdict];
-  normalizeReviewBody(record, context.windowWidth);
+  normalizeReviewBody(record, context.windowWidth, texts.a11y.photo);
   record.review_count_desc = texts.review_count_desc;
   record.user_level_img_path = texts.user_level_img_path;
   record.useDefaultLang = context.useDefaultLang;

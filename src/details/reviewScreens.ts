@@ -10,7 +10,7 @@ import { MAX_SLIDER_ITEMS, REVIEW_PER_PAGE, pageAndTotal, reviewPageKey } from '
 import type { MVPoiReviews } from './MVPoiReviews';
 import { computeDimension } from './photoFit';
 import { PoiDetailClasses } from './poiDetailClasses';
-import { hideFrame, onActivationKey } from './detailFrames';
+import { hideFrame } from './detailFrames';
 import { createReviewSlider } from './sliderMembers';
 import { field } from './reviewText';
 
@@ -114,11 +114,8 @@ function bindPaging(app: MVApp, reviews: MVPoiReviews, container: HTMLElement): 
   };
   const bind = (id: string, step: 1 | -1): void => {
     const button = findById(container, id);
+    // Its press takes Enter and Space too, so a key turns the page once.
     onpress(button, () => turn(step));
-    onActivationKey(button, () => {
-      turn(step);
-      return true;
-    });
   };
   bind(app.ids.REVIEW_PREV_PAGE, -1);
   bind(app.ids.REVIEW_NEXT_PAGE, 1);
@@ -131,7 +128,11 @@ function bindPaging(app: MVApp, reviews: MVPoiReviews, container: HTMLElement): 
 function steadyScroller(
   controller: MVPoiController,
   frame: HTMLElement,
-  on: { onSteadyTouch: (target: Element | null) => void; onTouchEnd?: () => void },
+  on: {
+    onSteadyTouch: (target: Element | null) => void;
+    onTouchEnd?: () => void;
+    onActivate?: (face: Element) => void;
+  },
 ): TouchScroller {
   const tracker = controller.scrollYTracker;
   const scroller = createTouchScroller(frame, {
@@ -143,6 +144,7 @@ function steadyScroller(
       if (!moved && tracker.endPos === tracker.startPos) on.onSteadyTouch(target);
     },
     onTouchEnd: () => on.onTouchEnd?.(),
+    ...(on.onActivate ? { onActivate: on.onActivate } : {}),
   });
   return scroller;
 }
@@ -162,15 +164,15 @@ export function initPoiReviewScroll(app: MVApp, reviews: MVPoiReviews): void {
         const row = frame.querySelector(`.${ROW}.${PoiDetailClasses.TOUCHED}`);
         if (row) openFromRow(app, reviews, frame, row);
       },
+      // Enter, Space or a screen reader on a row's face opens it as a tap does.
+      onActivate: (face) => {
+        const row = face.closest(`.${ROW}`);
+        if (!row) return;
+        row.classList.add(PoiDetailClasses.TOUCHED);
+        openFromRow(app, reviews, frame, row);
+      },
     });
     controller.reviewListScroll = scroller;
-    onActivationKey(frame, (target) => {
-      const row = target.closest(`.${ROW}`);
-      if (!row) return false;
-      row.classList.add(PoiDetailClasses.TOUCHED);
-      openFromRow(app, reviews, frame, row);
-      return true;
-    });
   });
 }
 
@@ -233,6 +235,12 @@ export function initPoiReviewSliderScroll(app: MVApp, frame: HTMLElement): void 
       onSteadyTouch: (target) => {
         if (target instanceof HTMLImageElement && target.matches(BODY_PHOTO)) {
           openReviewPhoto(app, target.dataset.src ?? '', target.title);
+        }
+      },
+      // Enter, Space or a screen reader on a photo of the text opens it as a tap does.
+      onActivate: (face) => {
+        if (face instanceof HTMLImageElement && face.matches(BODY_PHOTO)) {
+          openReviewPhoto(app, face.dataset.src ?? '', face.title);
         }
       },
     });

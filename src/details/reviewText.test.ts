@@ -29,7 +29,8 @@ function photo(position: unknown, name: string): ReviewPhotoRecord {
 
 function element(shown: string, large: string, caption: string): string {
   return (
-    `<p class="review_photo_wrapper"><img class="review_photo" src="${shown}" data-src="${large}"` +
+    '<p class="review_photo_wrapper"><img class="review_photo" role="button" tabindex="0"' +
+    ` src="${shown}" data-src="${large}"` +
     ` title="${caption}" alt="${caption}"></p>`
   );
 }

@@ -138,12 +138,14 @@ interface PlacedPhoto {
   caption: string;
 }
 
-function photoElement(photo: PlacedPhoto): string {
+/** A photo of the text: a button that opens its popup, named by its caption or else `name`. */
+function photoElement(photo: PlacedPhoto, name: string): string {
   const caption = escapeReviewText(photo.caption);
+  const alt = caption === '' ? escapeReviewText(name) : caption;
   return (
-    '<p class="review_photo_wrapper"><img class="review_photo"' +
+    '<p class="review_photo_wrapper"><img class="review_photo" role="button" tabindex="0"' +
     ` src="${escapeReviewText(photo.shown)}" data-src="${escapeReviewText(photo.large)}"` +
-    ` title="${caption}" alt="${caption}"></p>`
+    ` title="${caption}" alt="${alt}"></p>`
   );
 }
 
@@ -165,6 +167,7 @@ export function renderReviewBody(
   tokens: readonly ReviewToken[],
   photos: readonly ReviewPhotoRecord[],
   windowWidth: number,
+  photoName = '',
 ): string {
   const isWide = windowWidth > NARROW_WINDOW;
   const markers = new Set(tokens.flatMap((t) => (t.kind === 'photo' ? [t.position] : [])));
@@ -186,10 +189,10 @@ export function renderReviewBody(
     else if (token.kind === 'br') out += BR;
     else {
       const photo = inline.get(token.position);
-      if (photo) out += photoElement(photo);
+      if (photo) out += photoElement(photo, photoName);
     }
   }
-  for (const photo of trailing) out += photoElement(photo);
+  for (const photo of trailing) out += photoElement(photo, photoName);
   return out;
 }
 
@@ -220,12 +223,17 @@ export function createReviewExcerpt(raw: unknown): string {
   return isCut ? out + '...' : out;
 }
 
-/** Replaces the record's raw `Body` with its display markup. */
-export function normalizeReviewBody(record: Record<string, unknown>, windowWidth: number): void {
+/** Replaces the record's raw `Body` with its display markup; `photoName` names a bare photo. */
+export function normalizeReviewBody(
+  record: Record<string, unknown>,
+  windowWidth: number,
+  photoName = '',
+): void {
   record.Body = renderReviewBody(
     convertToReviewTemplate(record.Body),
     reviewPhotos(record),
     windowWidth,
+    photoName,
   );
 }
 

@@ -59,6 +59,16 @@ describe('the screen in front and the layers behind it', () => {
       ['list:main', 'details:inert'],
     ],
     [
+      'a page-sized screen without a slide is in front while it is displayed',
+      HOME + '<div id="form" class="mv-screen"></div>',
+      ['home:inert', 'form:main'],
+    ],
+    [
+      'and leaves the screen beneath in front while it is not',
+      HOME + '<div id="form" class="mv-screen" style="display: none"></div>',
+      ['home:main', 'form:inert'],
+    ],
+    [
       'masks and other elements are left as they are',
       HOME + '<div id="loading_mask"></div>',
       ['home:main', 'loading_mask'],
@@ -101,5 +111,46 @@ describe('watching the layers', () => {
     document.getElementById('list')!.classList.remove('visible');
     await Promise.resolve();
     expect(layers()).toEqual(['home:inert', 'list:main']);
+  });
+
+  it('moves the focus into a window in front, and back to what had it when the window goes', async () => {
+    document.body.innerHTML = HOME.replace(
+      '></div>',
+      '><a id="map" tabindex="0">地图</a><input id="field" /></div>',
+    );
+    const focused = () => document.activeElement?.id ?? '';
+    document.getElementById('map')!.focus();
+    stop = watchScreenLayers(document.body);
+    const open = async (markup: string) => {
+      document.body.insertAdjacentHTML('beforeend', markup);
+      await Promise.resolve();
+    };
+    const close = async (id: string) => {
+      document.getElementById(id)!.remove();
+      await Promise.resolve();
+    };
+
+    await open(ABOUT);
+    expect([focused(), document.getElementById('about')!.getAttribute('tabindex')]).toEqual([
+      'about',
+      '-1',
+    ]);
+    // A window over it takes the focus in turn; its own tabindex stays.
+    await open('<div id="error" role="alertdialog" tabindex="0"></div>');
+    expect([focused(), document.getElementById('error')!.getAttribute('tabindex')]).toEqual([
+      'error',
+      '0',
+    ]);
+    await close('error');
+    expect(focused()).toBe('about');
+    await close('about');
+    expect(focused()).toBe('map');
+
+    // A text field is not focused again: that would raise the soft keyboard.
+    document.getElementById('field')!.focus();
+    await open(ABOUT);
+    expect(focused()).toBe('about');
+    await close('about');
+    expect(focused()).not.toBe('field');
   });
 });

@@ -8,7 +8,7 @@ import BScroll from '@better-scroll/core';
 import { offpress, onactivate } from './press';
 
 /** The elements of a frame that Enter, Space or a screen reader can press. */
-const BUTTON_FACE = '[role="button"]';
+const BUTTON_FACE = '[role="button"], [role="checkbox"]';
 
 /** What a list does at each moment of one touch; the scroller always calls them in this order. */
 export interface TouchScrollerCallbacks {

@@ -77,6 +77,8 @@ function navBar(id: string, title: string): HTMLElement {
   nav.id = id;
   nav.className = 'sr_nav_wrapper';
   Object.assign(nav.style, { position: 'fixed', top: '0', left: '0', right: '0' });
+  // It repeats the form's own title bar, which assistive technology reads in its place.
+  nav.setAttribute('aria-hidden', 'true');
   const heading = document.createElement('h1');
   heading.className = 'nav_title';
   heading.textContent = title;

@@ -77,7 +77,10 @@ describe('the home icon area', () => {
     setMenu(t.app.currLang!.home_screen_menu);
     expect(document.querySelector('#hs_menu.swipe-slider')).toBeNull();
     expect(document.querySelectorAll('#hs_menu > .hs_icons .hs_icon')).toHaveLength(5);
-    expect(document.querySelector<HTMLElement>('.menu_pagination')!.style.display).toBe('none');
+    const line = document.querySelector<HTMLElement>('.menu_pagination')!;
+    expect(line.style.display).toBe('none');
+    expect(line.getAttribute('aria-hidden')).toBe('true');
+    expect(line.querySelector('[role], [tabindex]')).toBeNull();
   });
 });
 
@@ -138,6 +141,57 @@ describe('a home menu of several pages', () => {
     expect(t.shell.openedUrls()).toEqual([WEB_LINK.link]);
     t.tap('hs_random');
     expect(document.getElementById('hs_random')!.classList.contains('hs-selected')).toBe(true);
+    t.settle();
+    t.expectState('random_search');
+  });
+});
+
+function markerButtons(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('.menu_pagination > *'));
+}
+
+describe('the page markers of a menu of several pages', () => {
+  it('are buttons named after their page, the page in view the current one', () => {
+    setMenu(menu(3));
+    expect(document.querySelector('.menu_pagination')!.hasAttribute('aria-hidden')).toBe(false);
+    const described = () =>
+      markerButtons().map((marker) => [
+        marker.getAttribute('role'),
+        marker.getAttribute('tabindex'),
+        marker.getAttribute('aria-label'),
+        marker.getAttribute('aria-current'),
+      ]);
+    expect(described()).toEqual([
+      ['button', '0', '第1页', 'true'],
+      ['button', '0', '第2页', null],
+      ['button', '0', '第3页', null],
+    ]);
+    swipe(60);
+    expect(described().map((marker) => marker[3])).toEqual([null, null, 'true']);
+  });
+
+  it('show their page at once when pressed, whose icons then act', () => {
+    setMenu(menu(4));
+    t.tap(markerButtons()[2]!);
+    // The same turn: the press shows its page before any timer runs.
+    expect([labelsIn(currentFrame()), activeMarker(), repeatedIds()]).toEqual([
+      ['p2-a', 'p2-b'],
+      2,
+      [],
+    ]);
+    t.settle();
+    // The marker of the page in view changes nothing.
+    const before = frames().map((frame) => frame.firstElementChild);
+    t.tap(markerButtons()[2]!);
+    expect(frames().map((frame) => frame.firstElementChild)).toEqual(before);
+
+    t.tap(markerButtons()[1]!);
+    expect(labelsIn(currentFrame())).toEqual(['hs_random', '网页']);
+    // A swipe goes on from the page a marker chose.
+    swipe();
+    expect([labelsIn(currentFrame()), activeMarker()]).toEqual([['p2-a', 'p2-b'], 2]);
+    swipe(60);
+    t.tap('hs_random');
     t.settle();
     t.expectState('random_search');
   });

@@ -1,10 +1,13 @@
 import { SwipeSlider } from '../platform/SwipeSlider';
 import type { SliderFrame } from '../platform/SwipeSlider';
+import { onpress } from '../platform/press';
 
 /** The element-id prefix of the home menu's slider. */
 export const HOME_SLIDER_PREFIX = 'home';
 /** The class of the page marker of the page shown. */
 export const MARKER_ACTIVE = 'active';
+/** The field of a marker's name, filled with the page's number counted from 1. */
+const PAGE_FIELD = '{{page}}';
 
 /**
  * The home icon area as a slider of icon pages. Each page's icons are drawn once and keep their
@@ -30,12 +33,18 @@ export class HomeMenuSlider {
     });
     this.slider.onFlip(this.onFlip);
     this.slider.goToPage(0);
+    // The markers are the way to the other pages for whoever cannot swipe.
+    onpress(markers, '[role="button"]', (marker) => {
+      const index = Array.from(markers?.children ?? []).indexOf(marker);
+      if (index >= 0 && index !== this.slider.pageIndex) this.slider.goToPage(index);
+    });
   }
 
   private readonly onFlip = (slider: SwipeSlider): void => {
     this.place(slider);
-    this.markers?.querySelector(`.${MARKER_ACTIVE}`)?.classList.remove(MARKER_ACTIVE);
-    this.markers?.children[slider.pageIndex]?.classList.add(MARKER_ACTIVE);
+    for (const [index, marker] of Array.from(this.markers?.children ?? []).entries()) {
+      markActive(marker, index === slider.pageIndex);
+    }
   };
 
   /**
@@ -74,10 +83,20 @@ function copyWithoutIds(element: Element): Element {
   return copy;
 }
 
-/** The marker line carries one marker per page: the drawn ones, repeated for further pages. */
+function markActive(marker: Element, isActive: boolean): void {
+  marker.classList.toggle(MARKER_ACTIVE, isActive);
+  if (isActive) marker.setAttribute('aria-current', 'true');
+  else marker.removeAttribute('aria-current');
+}
+
+/**
+ * The marker line carries one marker per page: the drawn ones, repeated for further pages. Each
+ * is a button named after its page.
+ */
 function fitMarkers(markers: HTMLElement | null, count: number): void {
   if (!markers) return;
   markers.style.display = '';
+  markers.removeAttribute('aria-hidden');
   const model = markers.lastElementChild;
   while (model && markers.children.length < count) {
     const marker = model.cloneNode(true) as Element;
@@ -85,7 +104,11 @@ function fitMarkers(markers: HTMLElement | null, count: number): void {
     markers.appendChild(marker);
   }
   while (markers.children.length > count) markers.lastElementChild?.remove();
+  const name = markers.dataset['pageLabel'] ?? '';
   for (const [index, marker] of Array.from(markers.children).entries()) {
-    marker.classList.toggle(MARKER_ACTIVE, index === 0);
+    marker.setAttribute('role', 'button');
+    marker.setAttribute('tabindex', '0');
+    marker.setAttribute('aria-label', name.replace(PAGE_FIELD, String(index + 1)));
+    markActive(marker, index === 0);
   }
 }

@@ -72,6 +72,7 @@ export function createScRecord(site: SiteSettings): LangRecord {
       // Names of the controls drawn as images.
       search_label: '搜索',
       clear_label: '清除',
+      page_label: '第{{page}}页',
     },
     // Actions are icon action types: 2 nearby, 1 advanced search, 3 favourites, 4 coupons, 8 random.
     home_screen_menu: [
@@ -127,7 +128,10 @@ export function createScRecord(site: SiteSettings): LangRecord {
       no_print_out_needed: '无需打印',
       district_label: '地区',
       validity_label: '有效期至',
+      // Names of the controls drawn as images.
       filter_label: '筛选',
+      prev_label: '上一页',
+      next_label: '下一页',
     },
     // The chart groups are in traditional characters, as the charts were published.
     top_chart: {
@@ -385,6 +389,7 @@ export function createScRecord(site: SiteSettings): LangRecord {
         ok: '中评',
         cry: '差评',
         close_photo: '关闭图片',
+        photo: '图片',
       },
     },
     poi_photos: { no_photos: '此餐厅暂时没有图片', see_more: '更多', a11y: { photo: '查看图片' } },

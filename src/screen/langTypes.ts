@@ -77,6 +77,8 @@ export interface LangRecord {
     /** Names of the controls drawn as images, for assistive technology. */
     search_label: string;
     clear_label: string;
+    /** The name of a home menu page's marker, rendered with {page}, counted from 1. */
+    page_label: string;
   };
   home_screen_menu: HomeIconPage[];
   region_selection: { header: string };
@@ -117,7 +119,10 @@ export interface LangRecord {
     no_print_out_needed: string;
     district_label: string;
     validity_label: string;
+    /** Names of the filter and paging controls, for assistive technology. */
     filter_label: string;
+    prev_label: string;
+    next_label: string;
   };
   top_chart: ChartTexts;
   jump_chart: ChartTexts;
@@ -388,6 +393,8 @@ export interface ReviewA11yTexts {
   ok: string;
   cry: string;
   close_photo: string;
+  /** The name of a review photo's popup window when the photo has no caption. */
+  photo: string;
 }
 
 /** Names of the photo gallery's controls for assistive technology. */

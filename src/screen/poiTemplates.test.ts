@@ -46,9 +46,11 @@ function render(name: string, poi: Fields, flags: Fields = {}): HTMLElement {
 /** Each body row as "label|value" (or its class for rows without a label). */
 function rows(host: HTMLElement): string[] {
   return Array.from(host.querySelectorAll('.poi_overview_body > li'), (row) => {
-    const label = row.querySelector(':scope > .label');
+    // A pressable row holds its label and value in its button face.
+    const content = row.querySelector(':scope > .row_face') ?? row;
+    const label = content.querySelector(':scope > .label');
     if (!label) return `.${row.className}`;
-    return `${label.textContent}|${row.querySelector(':scope > .value')?.textContent ?? ''}`;
+    return `${label.textContent}|${content.querySelector(':scope > .value')?.textContent ?? ''}`;
   });
 }
 
@@ -121,6 +123,20 @@ describe('the partial screen', () => {
       '电话 |(021) 5222',
       `类别|粤菜,${NBSP}茶餐厅`,
       '.poi_partial_loader',
+    ]); // Buttons are faces inside the list items: a list item may not take the button role.
+    expect(root.querySelectorAll('li[role]')).toHaveLength(0);
+    expect(
+      Array.from(root.querySelectorAll('li > .row_face[role="button"][tabindex="0"]'), (face) =>
+        face.parentElement!.getAttribute('action'),
+      ),
+    ).toEqual([
+      'poi_wanttogo',
+      'poi_havebeento',
+      'poi_share',
+      'poi_add_photo',
+      'show_loc',
+      'call_num',
+      'call_num',
     ]);
   });
 

@@ -106,7 +106,7 @@ describe('review templates draw what their callers bind', () => {
       () => reviewPart([review(), review({ Id: 502 })]),
       [
         '#poi_review_listing.page_content.with_nav.with_tab > .scroller > ul.poi_review_list',
-        'li.poi_review_list_item[rel="501"][role="button"][tabindex="0"] .username',
+        'li.poi_review_list_item[rel="501"]:not([role]) > .row_face[role="button"][tabindex="0"] .username',
         'li[rel="501"] img.user_icon[src="a.png"]',
         'li[rel="501"] img.user_grade[src="img/tc/clevel_3.png"]',
         'li[rel="501"] p.review_title img.poi_score_smiley.smile[src="img/ico_smile.png"][alt="好评"]',
@@ -135,13 +135,24 @@ describe('review templates draw what their callers bind', () => {
       'poi_review_photo_popup',
       () => ({ popup_img_src: 'l.jpg', caption: '门面', a11y: texts.poi_review.a11y }),
       [
-        '#review_photo_container.mv-modal.container[role="button"][aria-label="关闭图片"]',
-        'img.popup_img.loading[src="l.jpg"]',
+        '#review_photo_container.mv-modal.container[role="dialog"][aria-label="门面"] > .popup_face[role="button"][tabindex="0"][aria-label="关闭图片"] > img.popup_img.loading[src="l.jpg"]',
         'p.caption.loading',
       ],
     ],
   ])('%s', (name, data, selectors) => {
     expect(missing(render(name, data()), selectors)).toEqual([]);
+  });
+
+  it('names the popup of a photo without caption as a photo', () => {
+    const popup = render('poi_review_photo_popup', {
+      popup_img_src: 'l.jpg',
+      caption: '',
+      a11y: texts.poi_review.a11y,
+    }).querySelector('#review_photo_container')!;
+    expect([popup.getAttribute('aria-label'), popup.querySelector('.caption')]).toEqual([
+      '图片',
+      null,
+    ]);
   });
 
   it('shows the paging row for a single page, and only the notice without reviews', () => {
@@ -268,8 +279,8 @@ describe('photo templates draw what their callers bind', () => {
       () => photoPart([photo(), photo({ id: 72 })]),
       [
         '#photo_gallery_wrapper.page_content.with_nav.with_tab > .scroller',
-        'ul.poi_photo_gallery.clearfix > li.photo_thumb[rel="71"][role="button"][aria-label="查看图片"] > img#thumb_71[src=""]',
-        'li.photo_thumb[rel="72"] > img#thumb_72',
+        'ul.poi_photo_gallery.clearfix > li.photo_thumb[rel="71"]:not([role]) > .row_face[role="button"][aria-label="查看图片"] > img#thumb_71[src=""]',
+        'li.photo_thumb[rel="72"] > .row_face > img#thumb_72',
         'p.control_wrapper > a#cmd_load_more.css_button.shadow.default_color.medium.gray_text[role="button"]',
         '#ad_offset.ad_offset',
       ],
@@ -299,10 +310,9 @@ describe('photo templates draw what their callers bind', () => {
       items: [photo({ id: 80 }), photo({ id: 81 })],
       a11y: texts.poi_photos.a11y,
     });
-    expect(Array.from(host.querySelectorAll('li.photo_thumb > img'), (img) => img.id)).toEqual([
-      'thumb_80',
-      'thumb_81',
-    ]);
+    expect(
+      Array.from(host.querySelectorAll('li.photo_thumb > .row_face > img'), (img) => img.id),
+    ).toEqual(['thumb_80', 'thumb_81']);
   });
 
   it('shows the notice above an empty list, without a load-more button', () => {

@@ -31,6 +31,8 @@ export function backToAdvForm(app: MVApp): void {
   nav.id = app.ids.ADV_FORM_NAV;
   nav.className = 'sr_nav_wrapper';
   Object.assign(nav.style, { position: 'fixed', top: '0', left: '0', right: '0' });
+  // It repeats the form's own title bar, which assistive technology reads in its place.
+  nav.setAttribute('aria-hidden', 'true');
   const heading = document.createElement('h1');
   heading.className = 'nav_title';
   heading.textContent = app.currLang?.adv_search.header ?? '';

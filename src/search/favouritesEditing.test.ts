@@ -104,6 +104,20 @@ describe('the edit menu of a favourite', () => {
     expect(list.app.state.current).toBe('poi_bookmark_delete_exec');
   });
 
+  it("takes a screen reader's activation of the link as its touch, opening no restaurant", () => {
+    openFavourites(2);
+    const activate = (selector: string) =>
+      liveScroller().callbacks.onActivate?.(document.querySelector(selector)!);
+    activate('#poi_2 .edit_menu_link');
+    expect([menus(), list.app.state.current]).toEqual([['poi_2'], 'poi_listing']);
+    activate('#poi_2 .edit_menu_link');
+    expect(menus()).toEqual([]);
+    expect(document.querySelectorAll('.selected')).toHaveLength(0);
+    // The row's own face is still the row's tap.
+    activate('#poi_1 .poi_open');
+    expect([...document.querySelectorAll('.selected')].map((row) => row.id)).toEqual(['poi_1']);
+  });
+
   it('opens nothing for a drag that starts on the link', () => {
     openFavourites(2);
     drag(liveScroller(), document.querySelector('#poi_1 .edit_menu_link')!, -40);

@@ -52,7 +52,8 @@ export function bindFavouriteKeys(app: MVApp, frame: HTMLElement): void {
     const target = event.target;
     if (!(target instanceof Element) || !target.matches(FOCUSABLE)) return;
     event.preventDefault();
-    event.stopPropagation();
+    // The list's scroller, bound to the same frame later, must not take the key as a row's too.
+    event.stopImmediatePropagation();
     favouriteTouch(app, target, frame);
     // The menu drawn for a link takes the focus, so its entries are the next stops.
     if (target.classList.contains(LINK) && target.classList.contains(OPEN)) {

@@ -163,8 +163,10 @@ function buildTouchList(
       if (record) list.onTap(record, row);
       else unmarkAll();
     },
-    // A key or a screen reader on the row's button face: the row is tapped where it stands.
+    // A key or a screen reader on the row's button face: the row is tapped where it stands. A
+    // face that the list takes as a touch of its own (an edit link) is that touch instead.
     onActivate: (face) => {
+      if (list.takeTouch?.(face, frame) === true) return;
       const row = face.closest(`.${list.rowClass}`);
       const record = row && frame.contains(row) ? app.search?.result.cache?.get(row.id) : undefined;
       if (!row || !record) return;
