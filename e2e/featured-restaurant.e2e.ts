@@ -75,9 +75,7 @@ test('the advanced form shows its featured restaurant as text; it opens and back
   await openAdvForm(page);
   await noHostileEffect(page);
   await expect(page.locator('.ae_control')).toBeVisible();
-  // The advanced form itself is not yet the page's main region (its own screen's fault, in
-  // every language); the featured box and the entry add none.
-  await expectNoAxeViolations(page, ['landmark-one-main', 'region']);
+  await expectNoAxeViolations(page);
   await expectAccessibilityTree(page, { shows: ['button "美国运通滋味优惠专区"'] });
   await page.locator('#adv_featured_content').tap();
   await waitForState(page, 'poi_overview');
