@@ -1,9 +1,9 @@
-/** The detail methods of the emulator: a restaurant, its reviews and photos, a coupon, listings. */
+/** The detail methods of the emulator: a restaurant, its reviews and photos, a coupon. */
 import { restaurantsOf } from './demoData';
 import type { Restaurant } from './demoData';
 import { NO_CITY, cityOf, failure, id, ok, pageOf, paging, text } from './methodTypes';
-import type { MethodContext, MethodHandler, Outcome } from './methodTypes';
-import { couponRecord, detailRecord, group, imageUrl, photoRecord, reviewRecord } from './records';
+import type { MethodContext, MethodHandler } from './methodTypes';
+import { couponRecord, detailRecord, group, photoRecord, reviewRecord } from './records';
 
 const REVIEW_PER_PAGE = 10;
 const PHOTO_PER_PAGE = 12;
@@ -80,47 +80,11 @@ const featured: MethodHandler = (context) => {
   return ok({ FeatureItems: [{ total: items.length, FeatureItem: items }] });
 };
 
-/** A listing or news id is its kind's million plus the restaurant's id. */
-function listingRestaurant(context: MethodContext, key: string): Restaurant | undefined {
-  const listingId = id(context, key);
-  return listingId === null ? undefined : context.data.byId.get(listingId % 1000000);
-}
-
-const listingPhotos: MethodHandler = (context) => {
-  const restaurant = listingRestaurant(context, 'listing_id');
-  if (!restaurant) return failure(404, '找不到此专题');
-  const { page, perPage } = paging(context, PHOTO_PER_PAGE);
-  const list = context.content.photosOf(restaurant);
-  const rows = pageOf(list, page, perPage).map((photo) => ({
-    Id: photo.id,
-    UrlSquare: imageUrl.photo(photo.id, 'square'),
-    UrlMedium: imageUrl.photo(photo.id, 'medium'),
-    CreateTime: photo.submitTime,
-    Caption: photo.caption,
-  }));
-  return ok({
-    ListingPhotos: [{ page, total: list.length, count: rows.length, ListingPhoto: rows }],
-  });
-};
-
-/** The details of a listing or news item: no request of the page asks for them. */
-function listingDetail(key: string): MethodHandler {
-  return (context): Outcome => {
-    const restaurant = listingRestaurant(context, key) ?? restaurantOf(context, 'poi_id');
-    if (!restaurant) return failure(404, '找不到此专题');
-    return ok(group('Pois', 'Poi', [detailRecord(context.data, restaurant)]));
-  };
-}
-
 export const DETAIL_METHODS: Record<string, MethodHandler> = {
   'mv.poi.getdetail': poiDetail,
   'mv.poi.getreview': reviews,
   'mv.poi.getphoto': photos,
   'mv.coupon.getdetail': couponDetail,
   'mv.ad.getfeatured': featured,
-  'mv.buffet.getphoto': listingPhotos,
-  'mv.buffet.getdetail': listingDetail('listing_id'),
-  'mv.hotpot.getdetail': listingDetail('listing_id'),
-  'mv.hotnews.getdetail': listingDetail('cms_id'),
   'mv.home.geticons': () => ok(group('Icons', 'Icon', [])),
 };

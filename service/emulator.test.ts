@@ -21,6 +21,10 @@ const list = {
   response_type: 'json',
 };
 const somePoi = restaurantsOf(generateDemoData(undefined, TODAY), CITY)[3]!.id;
+const shanghai = restaurantsOf(generateDemoData(undefined, TODAY), CITY);
+const buffetPoi = shanghai.find((r) => r.restaurantType.nameEn === 'Buffet')!.id;
+const hotpotPoi = shanghai.find((r) => r.cuisine.nameEn === 'Hot Pot')!.id;
+const newsPoi = shanghai.find((r) => r.award)!.id;
 const couponOf = (service: Emulator) => service.data.coupons[0]!.id;
 
 // One request per method id: the params the page sends, and what the caller reads back.
@@ -78,9 +82,19 @@ const METHODS: [number, Record<string, unknown>, DemoUser | undefined, (data: an
   [21, { region_id: CITY }, DEMO_USER, (d) => d.Categories[0].Category[0].CategoryId],
   [22, { poi_id: somePoi, region_id: CITY }, DEMO_USER, (d) => d.Poi[0].IsPublic],
   [23, { poi_id: somePoi, region_id: CITY }, DEMO_USER, (d) => d.Poi[0].Id],
-  [24, { cms_id: 3000000 + somePoi }, undefined, (d) => d.Pois[0].Poi[0].Id],
-  [25, { listing_id: 2000000 + somePoi }, undefined, (d) => d.Pois[0].Poi[0].Id],
-  [26, { listing_id: 1000000 + somePoi }, undefined, (d) => d.Pois[0].Poi[0].Id],
+  [24, { cms_id: 3000000 + newsPoi }, undefined, (d) => d.HotNews[0].HotNew[0].ContentLang1],
+  [
+    25,
+    { poi_id: hotpotPoi, region_id: CITY },
+    undefined,
+    (d) => d.Listings[0].Listing[0].Poi[0].Id,
+  ],
+  [
+    26,
+    { poi_id: buffetPoi, region_id: CITY },
+    undefined,
+    (d) => d.Listings[0].Listing[0].ListingId,
+  ],
   [
     27,
     { listing_id: 1000000 + somePoi, region_id: CITY, per_page: 12, page: 1 },

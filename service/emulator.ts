@@ -10,6 +10,7 @@ import type { DemoData } from './demoData';
 import { DETAIL_METHODS } from './detailMethods';
 import { envelope, errorEnvelope } from './envelope';
 import { LIST_METHODS } from './listMethods';
+import { SPECIAL_METHODS } from './specialMethods';
 import { METHOD_NAMES, USER_METHODS } from './methodNames';
 import type { MethodContext, MethodHandler, UploadedFile } from './methodTypes';
 import { SIGNATURE_PARAM, SIGNED_TIME_WINDOW_MS, canonicalString } from './settings';
@@ -46,6 +47,7 @@ const HANDLERS: Record<string, MethodHandler> = {
   ...TABLE_METHODS,
   ...LIST_METHODS,
   ...DETAIL_METHODS,
+  ...SPECIAL_METHODS,
   ...USER_METHOD_HANDLERS,
   ...ACCOUNT_METHODS,
 };

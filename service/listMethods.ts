@@ -4,7 +4,7 @@ import type { Coupon, Restaurant } from './demoData';
 import { NO_CITY, cityOf, failure, has, id, ok, pageOf, paging, text } from './methodTypes';
 import type { MethodContext, MethodHandler, Outcome } from './methodTypes';
 import { Prng, deriveSeed } from './prng';
-import { LISTING_ID_BASE, couponRecord, group, listRecord } from './records';
+import { couponRecord, group, listRecord } from './records';
 import type { WireRecord } from './records';
 
 const POI_PER_PAGE = 15;
@@ -218,44 +218,6 @@ const jumpChart: MethodHandler = (context) => {
   return chart(10, (a, b) => b.scoreSmile - a.scoreSmile || a.id - b.id)(context);
 };
 
-function listing(prefix: number, accept: (r: Restaurant) => boolean): MethodHandler {
-  return (context) => {
-    const city = cityOf(context);
-    if (!city) return NO_CITY;
-    const matches = filterRestaurants(context, restaurantsOf(context.data, city.id)).filter(accept);
-    const { page, perPage } = paging(context, POI_PER_PAGE);
-    const rows = pageOf(matches, page, perPage).map((r) => ({
-      Id: prefix + r.id,
-      IsPremium: r.award ? 1 : 0,
-      Poi: [listRecord(context.data, r)],
-    }));
-    return ok({
-      Listings: [{ page, total: String(matches.length), count: rows.length, Listing: rows }],
-    });
-  };
-}
-
-const hotNews: MethodHandler = (context) => {
-  const city = cityOf(context);
-  if (!city) return NO_CITY;
-  const heads = restaurantsOf(context.data, city.id)
-    .filter((r) => r.award)
-    .slice(0, 3);
-  return ok(
-    group(
-      'HotNews',
-      'HotNew',
-      heads.map((r, index) => ({
-        ItemId: LISTING_ID_BASE.news + r.id,
-        ChainId: r.id,
-        TitleLang1: `${r.brand}推出秋季新菜单`,
-        TitleLang2: `New autumn menu at ${r.nameEn}`,
-        CreateTime: `2013-09-0${index + 1}`,
-      })),
-    ),
-  );
-};
-
 function couponMatches(context: MethodContext, coupon: Coupon): boolean {
   const branches = coupon.poiIds
     .map((poiId) => context.data.byId.get(poiId))
@@ -295,8 +257,5 @@ export const LIST_METHODS: Record<string, MethodHandler> = {
   'mv.user.bookmark.poi.getlist': favouriteList,
   'mv.chart.toprestaurants': chart(20, byScore),
   'mv.chart.jumprestaurants': jumpChart,
-  'mv.buffet.getlist': listing(LISTING_ID_BASE.buffet, (r) => r.restaurantType.nameEn === 'Buffet'),
-  'mv.hotpot.getlist': listing(LISTING_ID_BASE.hotpot, (r) => r.cuisine.nameEn === 'Hot Pot'),
-  'mv.hotnews.getlist': hotNews,
   'mv.coupon.getlist': couponList,
 };

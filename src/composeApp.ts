@@ -44,6 +44,7 @@ import { MVFormBindings } from './forms/MVFormBindings';
 import { MVModalWindow } from './forms/MVModalWindow';
 import { registerListFilters } from './forms/filterWindowSpecs';
 import { registerCardOfferFilters } from './forms/cardOfferFilterWindows';
+import { registerSpecialFilters } from './forms/specialFilterWindows';
 import { DETAIL_BACK_BRANCHES, fadeOutDetails } from './details/backKeyDetails';
 import { MVModelFactory } from './details/MVModelFactory';
 import { MVPoiController } from './details/MVPoiController';
@@ -61,7 +62,13 @@ import { CNearby } from './forms/CNearby';
 import { CAdvSearch } from './forms/CAdvSearch';
 import { CSeatrovaSearch } from './forms/CSeatrovaSearch';
 import { CFilter } from './forms/CFilter';
+import { CBuffetFilter, CHotpotFilter } from './forms/CSpecialFilters';
 import { MVHome } from './screen/MVHome';
+import { installSpecialListings } from './search/specialComposition';
+import { specialStateCallbacks } from './search/specialStateCallbacks';
+import { SPECIAL_BACK_BRANCHES } from './search/backKeySpecials';
+import { BUFFET_PHOTO_BACK_BRANCHES } from './details/backKeyBuffetPhotos';
+import { MVBuffetPhotoScreens } from './details/buffetPhotos';
 
 declare global {
   interface Window {
@@ -109,10 +116,13 @@ export function composeApp(): MVApp {
   app.pu = new CPhotoUploader(app);
   app.sv = new CSeatrovaSearch(app);
   app.filter = new CFilter(app);
+  app.filter.buffet = new CBuffetFilter(app);
+  app.filter.hotpot = new CHotpotFilter(app);
   app.gui.forms = new MVFormBindings(app);
   app.modal = new MVModalWindow(app);
   registerListFilters(app);
   registerCardOfferFilters(app);
+  registerSpecialFilters(app);
   // The restaurant details.
   app.modelfactory = new MVModelFactory(app);
   app.poi = new MVPoiController(app);
@@ -128,6 +138,9 @@ export function composeApp(): MVApp {
   // The location service and the home icon actions.
   app.geo = new MVGeo(app);
   app.home = new MVHome(app);
+  // The buffet, hot-pot and food-news listings.
+  installSpecialListings(app);
+  app.gui.buffetPhotos = new MVBuffetPhotoScreens(app);
   return app;
 }
 
@@ -145,6 +158,7 @@ export function registerScreenStateCallbacks(app: MVApp): void {
   registerStateCallbacks(app, mapStateCallbacks(app));
   registerStateCallbacks(app, detailStateCallbacks(app));
   registerStateCallbacks(app, homeStateCallbacks(app));
+  registerStateCallbacks(app, specialStateCallbacks(app));
 }
 
 /**
@@ -164,4 +178,5 @@ export function registerBackBranches(app: MVApp): void {
   app.backBranches.screens.push(...COUPON_BACK_BRANCHES, ...BRANCH_BACK_BRANCHES);
   app.backBranches.screens.push(...FORM_SEARCH_BACK_BRANCHES);
   app.backBranches.screens.push(...LIST_BACK_BRANCHES);
+  app.backBranches.screens.push(...SPECIAL_BACK_BRANCHES, ...BUFFET_PHOTO_BACK_BRANCHES);
 }

@@ -46,6 +46,8 @@ export interface Neighbours {
 export interface ModelFactory {
   createPoiModel?(record: unknown): unknown;
   createCouponModel?(record: unknown): unknown;
+  /** The special-listing models, by the kind of `MVModelTypes`. */
+  createModel?(kind: unknown, record: unknown): unknown;
 }
 
 /** The restaurant details controller, as the lists, the map, the state callbacks and start-up drive it. */
@@ -97,6 +99,9 @@ export type ModalWindowManager = { [F in FilterName]?: (restore: boolean) => voi
   showForgotPassword?: () => void;
   showForgotPasswordError?: () => void;
   showPhotoUploader?: () => void;
+  /** The hot-pot and buffet filters' close operations; the callback runs once they are gone. */
+  hideHotpotSearchFilter?: (callback?: () => void) => void;
+  hideBuffetSearchFilter?: (callback?: () => void) => void;
   initListeners?: () => void;
   /** The about window's scroller, and the bookmark editor's, which the back key destroys. */
   scrollers?: { about: TouchScroller | null; bookmark: TouchScroller | null };

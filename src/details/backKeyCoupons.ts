@@ -6,6 +6,7 @@ import { fadeOutDetails, LIST_SLIDE_IN_DELAY_MS } from './backKeyDetails';
 import { couponController } from './MVCouponController';
 import type { MVCouponModel } from './MVCouponModel';
 import type { MVPoiModel } from './MVPoiModel';
+import { backToSpecialDetails } from './specialReturns';
 
 // The back key on the coupon details and on the requests that lead from them or to them: back to
 // the coupon list, or to the restaurant the coupon was opened from (its record is on the object
@@ -38,7 +39,9 @@ export const COUPON_BACK_BRANCHES: readonly BackBranch[] = [
     run: (app) => {
       app.invalidateTransactionId();
       app.gui?.hideLoadingMask();
-      app.state.goBackToCouponDetails();
+      // A special listing's details ask for their restaurant too; a coupon on screen comes first.
+      const isCoupon = document.getElementById(app.ids.COUPON_DETAILS_CONTAINER) !== null;
+      if (isCoupon || !backToSpecialDetails(app)) app.state.goBackToCouponDetails();
     },
   },
 ];

@@ -4,6 +4,7 @@ import type { ScreenStateName } from '../core/stateTable';
 import { delay } from '../platform/timers';
 import { FADE_IN_CLASS } from './overviewDrawing';
 import { backToCoupon } from './backKeyCoupons';
+import { backToNewsScreen, backToSpecialDetails } from './specialReturns';
 
 // The back key on the restaurant details: back to the native map when the restaurant was opened
 // on it (its marker is on the object stack), else to the list it was opened from. A request in
@@ -86,7 +87,7 @@ function leaveRestaurantDetails(app: MVApp): void {
     // The map's callback fades the details out and opens the map again.
     document.getElementById(app.ids.POI_DETAILS_CONTAINER)?.setAttribute('inert', '');
     app.state.goBackToMap();
-  } else if (entry.dataType !== app.dataType.UNFILTERED_SR_CACHE) {
+  } else if (!backToNewsScreen(app, entry, () => fadeOutDetails(app))) {
     // An entry of no screen of the details is dropped.
     stack.pop();
   }
@@ -98,6 +99,8 @@ function backToList(app: MVApp): void {
   if (search?.isTypeChart()) {
     app.state.goBackToChartListing();
     showListAgain(app, app.ids.CHART_CONTAINER);
+  } else if (backToSpecialDetails(app)) {
+    // Opened from a buffet's, a hot-pot restaurant's or a news item's details.
   } else {
     app.state.goBackToPoiSearchResult();
     showListAgain(app, app.ids.SR_CONTAINER);

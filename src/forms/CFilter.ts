@@ -5,7 +5,7 @@ import { onpress } from '../platform/press';
 import { CSearchType } from './CSearchType';
 import { wireTextField } from './formControls';
 
-/** The filter controllers that this edition expects here and does not have. */
+/** The hot-pot and buffet filter controllers, as the filter windows drive them. */
 interface FilterController {
   control: () => void;
 }

@@ -16,6 +16,7 @@ import type { MVFormBindings } from '../forms/MVFormBindings';
 import type { MVPoiDetailsScreen } from '../details/MVPoiDetailsScreen';
 import type { MVCouponListScreen } from '../search/MVCouponListScreen';
 import type { MVCouponDetailsScreen } from '../details/MVCouponDetailsScreen';
+import type { MVBuffetPhotoScreens } from '../details/buffetPhotos';
 import type { MVChartListScreen } from '../search/MVChartListScreen';
 import type { MVBranchListScreen } from '../search/MVBranchListScreen';
 
@@ -53,6 +54,8 @@ export class MVGui {
   couponList?: MVCouponListScreen;
   /** The coupon details screen, set at load; its drawings are offered below. */
   couponDetails?: MVCouponDetailsScreen;
+  /** A buffet's photo gallery and photo slider, set at load. */
+  buffetPhotos?: MVBuffetPhotoScreens;
   /** The chart list screen, set at load; its drawings are offered below. */
   chartList?: MVChartListScreen;
   /** The branch list screens, set at load; `bindings` offers their binders. */

@@ -22,7 +22,7 @@ describe('MVTemplates', () => {
   it('takes the files named after entries, in table order, and ignores the rest', () => {
     const table = buildTemplateTable({
       './templates/bookmark_options.tpl.html': 'b',
-      './templates/food_news.tpl.html': 'dormant',
+      './templates/no_such_screen.tpl.html': 'stray',
       './templates/home_screen.tpl.html': 'h',
       './templates/region_selection.tpl.html': 'r',
     });

@@ -1,6 +1,7 @@
 import { escapeText as escapeMarkup } from '../platform/template/render';
 import type { LangRecord } from './langTypes';
 import { amexFilterTexts, seatrovaSearchTexts } from './langFilterTexts';
+import { specialListingGroups } from './langSpecials';
 
 /**
  * Addresses and names that differ between deployments. The defaults name reserved example
@@ -410,6 +411,7 @@ export function createScRecord(site: SiteSettings): LangRecord {
       theme_title: '主题',
       spending_per_head: '人均消费',
     },
+    ...specialListingGroups(),
     bookmark_options: {
       header: 'Yumbe行踪',
       wishtogo: '想去',

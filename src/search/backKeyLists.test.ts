@@ -106,6 +106,9 @@ const REQUESTS_IN_FLIGHT: [string, Row][] = [
   ['next coupon page', { state: 'get_next_coupon_page', kind: T.SEARCH_TYPE_COUPON, screen: COUPONS, coupons: true, after: 'coupon_listing', calls: [['renderCouponSearchResult', expect.objectContaining({ page: 2 }), true]], keeps: true }],
   ['next filtered coupon page', { state: 'get_next_coupon_page', kind: T.SEARCH_TYPE_FILTERED_COUPON, screen: COUPONS, coupons: true, after: 'coupon_listing', calls: [['renderCouponSearchResult', expect.objectContaining({ page: 2 }), true]], keeps: true }],
   ['next hot-pot page without its controller', { state: 'get_next_hotpot_page', kind: T.SEARCH_TYPE_HOTPOT, screen: 'special_listing_container', after: 'home', calls: [], keeps: false }],
+  ['filtered hot-pot search', { state: 'hotpot_search', kind: T.SEARCH_TYPE_FILTERED_HOTPOT, screen: 'special_listing_container', after: 'hotpot_listing', calls: [['showHotpotSearchFilter', true]], keeps: true }],
+  ['filtered buffet search', { state: 'buffet_search', kind: T.SEARCH_TYPE_FILTERED_BUFFET, screen: 'special_listing_container', after: 'buffet_listing', calls: [['showBuffetSearchFilter', true]], keeps: true }],
+  ['next filtered buffet page without a page to draw', { state: 'get_next_buffet_page', kind: T.SEARCH_TYPE_FILTERED_BUFFET, screen: 'special_listing_container', after: 'home', calls: [], keeps: false }],
 ];
 
 function arrange(row: Row): HTMLElement {
@@ -227,6 +230,22 @@ describe('the back key while a list request is in flight', () => {
     await rig.t.flush();
     expect(rig.app.state.current).toBe('home');
     expect(rig.calls).toEqual([]);
+  });
+
+  it('sends a filtered buffet listing home when the build has no buffet filter window', () => {
+    const screen = arrange({
+      state: 'buffet_listing',
+      kind: T.SEARCH_TYPE_FILTERED_BUFFET,
+      screen: 'special_listing_container',
+      after: 'home',
+      calls: [],
+      keeps: false,
+    });
+    delete rig.app.modal!.showBuffetSearchFilter;
+    back();
+    settle();
+    expect(rig.app.state.current).toBe('home');
+    expect(screen.isConnected).toBe(false);
   });
 
   it('hands a hot-pot listing a copy of its last page, which a later search cannot overwrite', () => {

@@ -137,7 +137,8 @@ function slideToFilterOrHome(app: MVApp, containerId: string, filter: FilterName
   container?.classList.remove('visible');
   delay(SLIDE_START_MS, () => {
     const search = app.search;
-    if (filter && search) {
+    // Without its window (not in every build) the filtered list goes home like the plain one.
+    if (filter && search && app.modal?.[filter]) {
       takeBaseKind(search);
       reopenFilter(app, filter);
       return;
@@ -179,9 +180,11 @@ function abandonRequest(app: MVApp): void {
     stopAndSlideHome(app, app.ids.CHART_CONTAINER);
   } else if (search.isTypeFoodNews()) {
     stopAndSlideHome(app, app.ids.FOOD_NEWS_LISTING_CONTAINER);
-  } else if (search.isSpecialListing()) {
+  } else if (search.isSpecialListing() || (search.isTypeFilteredSpecialListing() && isPage)) {
     if (!isPage || !replaySpecialListingPage(app, search))
       stopAndSlideHome(app, app.ids.SPECIAL_LISTING_CONTAINER);
+  } else if (search.isTypeFilteredSpecialListing()) {
+    backToFilteredListing(app, search);
   } else {
     abandonRestaurantRequest(app, search, isPage);
   }
@@ -228,11 +231,30 @@ function replaySpecialListingPage(app: MVApp, search: MVSearch): boolean {
   const cached = resultOf(search.networkErrorCache);
   if (!cached) return false;
   const listings = app as MVApp & SpecialListingMembers;
-  const controller = search.isTypeHotpot() ? listings.hotpot : listings.buffet;
+  const isHotpot = search.isTypeHotpot() || search.isTypeFilteredHotpot();
+  const controller = isHotpot ? listings.hotpot : listings.buffet;
   if (!controller?.showListing) return false;
   search.result = search.cloneResult(cached);
   controller.showListing(true);
   return true;
+}
+
+/**
+ * A filtered buffet or hot-pot search asked for from the listing: the listing under it is the
+ * screen again, with the filter window reopened as it was; without the window, home.
+ */
+function backToFilteredListing(app: MVApp, search: MVSearch): void {
+  const filter = search.isTypeFilteredHotpot()
+    ? 'showHotpotSearchFilter'
+    : 'showBuffetSearchFilter';
+  if (!app.modal?.[filter]) {
+    stopAndSlideHome(app, app.ids.SPECIAL_LISTING_CONTAINER);
+    return;
+  }
+  stopSpinner(app, app.ids.SPECIAL_LISTING_CONTAINER);
+  if (search.isTypeFilteredHotpot()) app.state.displayHotpotListing();
+  else app.state.displayBuffetListing();
+  reopenFilter(app, filter);
 }
 
 /** Draws the news branch list's page shown before the request again, into its container. */

@@ -321,6 +321,18 @@ export class MVApi {
   getBuffetPhotos(callback: AnswerCallback, ...args: BuilderArgs<typeof details.getBuffetPhotos>) {
     this.perform(details.getBuffetPhotos(this.app, ...args), callback);
   }
+  getBuffetDetail(callback: AnswerCallback, ...args: BuilderArgs<typeof details.getBuffetDetail>) {
+    this.perform(details.getBuffetDetail(this.app, ...args), callback);
+  }
+  getHotpotDetail(callback: AnswerCallback, ...args: BuilderArgs<typeof details.getHotpotDetail>) {
+    this.perform(details.getHotpotDetail(this.app, ...args), callback);
+  }
+  getHotNewsDetail(
+    callback: AnswerCallback,
+    ...args: BuilderArgs<typeof details.getHotNewsDetail>
+  ) {
+    this.perform(details.getHotNewsDetail(this.app, ...args), callback);
+  }
   addBookmark(callback: AnswerCallback, ...args: BuilderArgs<typeof details.addBookmark>): void {
     this.perform(details.addBookmark(this.app, ...args), callback);
   }

@@ -157,6 +157,31 @@ export function getBuffetPhotos(app: MVApp, page: number, listingId: RequestValu
   });
 }
 
+/** A buffet's or a hot-pot restaurant's details, by the listed restaurant's id. */
+export function getBuffetDetail(app: MVApp, poiId: RequestValue): RequestPlan {
+  return requestOf(MVAppMethods.BUFFET_GETDETAIL, false, {
+    poi_id: poiId,
+    region_id: regionOf(app),
+    response_type: RESPONSE_TYPE,
+  });
+}
+
+export function getHotpotDetail(app: MVApp, poiId: RequestValue): RequestPlan {
+  return requestOf(MVAppMethods.HOTPOT_GETDETAIL, false, {
+    poi_id: poiId,
+    region_id: regionOf(app),
+    response_type: RESPONSE_TYPE,
+  });
+}
+
+/** A food-news item's content, by its content id. */
+export function getHotNewsDetail(_app: MVApp, contentId: RequestValue): RequestPlan {
+  return requestOf(MVAppMethods.HOTNEWS_GETDETAIL, false, {
+    cms_id: contentId,
+    response_type: RESPONSE_TYPE,
+  });
+}
+
 export function addBookmark(
   _app: MVApp,
   poiId: RequestValue,
