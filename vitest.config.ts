@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'happy-dom',
+    setupFiles: ['src/testing/touchScrolling.setup.ts'],
     include: [
       'src/**/*.test.ts',
       'shell/**/*.test.ts',

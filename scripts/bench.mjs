@@ -1,11 +1,9 @@
-// `npm run bench`: start-up, the keyword and nearby roads of the built page on a throttled phone
+// `npm run bench`: start-up and every road of the built page on a throttled phone
 // profile, each timing beside the same measurement on a static copy of the screen. It measures and
 // reports (terminal table and bench/results.json); it fails only when it cannot run at all.
-/* eslint-disable max-lines -- one driver runs every road in turn; the nearby road's two lines tip it over */
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { ensureChromium, ensureDependencies, root, run } from './setup.mjs';
 
 ensureDependencies();
@@ -15,6 +13,7 @@ const { STATIC_PAGES, captureScreen, startStaticServer } = await import('./bench
 const { blocking, probe, reactionOf, screenDrawn, settle, tapAt } =
   await import('./bench/probe.mjs');
 const restaurant = await import('./bench/details.mjs');
+const { assetSizes, sizeLines } = await import('./bench/sizes.mjs');
 
 const THROTTLING = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
@@ -132,19 +131,6 @@ function printTable(figures) {
   for (const row of rows) console.log(line(row));
 }
 
-function assetSizes() {
-  const folder = path.join(root, 'dist/page/assets');
-  const sizes = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
-  for (const name of readdirSync(folder)) {
-    const kind = path.extname(name).slice(1);
-    if (!(kind in sizes)) continue;
-    const file = path.join(folder, name);
-    sizes[kind].raw += statSync(file).size;
-    sizes[kind].gzip += gzipSync(readFileSync(file)).length;
-  }
-  return sizes;
-}
-
 // ---------------------------------------------------------------- one tab of the browser
 
 async function openTab(context) {
@@ -183,8 +169,8 @@ async function idleWork(page, cdp) {
 
 /** Timings of one drawn screen counted from the tap (or from navigation start). */
 function timed(drawn, from) {
-  const { count, blockingMs } = blocking(drawn.longTasks, from, drawn.at);
-  return { ms: drawn.at - from, longTasks: count, blockingMs };
+  const { count, blockingMs, longestMs } = blocking(drawn.longTasks, from, drawn.at);
+  return { ms: drawn.at - from, longTasks: count, blockingMs, longestMs };
 }
 
 const scrollerReady = (page) =>
@@ -443,6 +429,7 @@ async function measure() {
   const staticContext = await browser.newContext(profile);
   await staticContext.addInitScript(probe, { startup: HOME, storeCity: false });
   const nearby = (await import('./bench/nearby.mjs')).road({ app, baseline, staticPages, openTab });
+  const roads = (await import('./bench/roads.mjs')).roads({ app, baseline, staticPages, openTab });
 
   const live = [];
   const base = [];
@@ -490,7 +477,9 @@ async function measure() {
     figures.push(bothSides(`${name}: long tasks`, 'count', (r) => r[key].longTasks));
     figures.push(bothSides(`${name}: total blocking time`, 'ms', (r) => r[key].blockingMs));
   }
+  figures.push(bothSides('start-up: longest task', 'ms', (r) => r.startup.longestMs));
   figures.push(...(await nearby.measure(RUNS, liveContext, staticContext, figure)));
+  figures.push(...(await roads.measure(RUNS, liveContext, staticContext, figure)));
   const flip = (await import('./bench/flip.mjs')).road({ app, baseline, staticPages, openTab });
   figures.push(...(await flip.measure(RUNS, liveContext, staticContext, figure)));
   figures.push(bothSides('idle 10 s: main-thread work', 'ms', (r) => r.idle.workMs));
@@ -538,12 +527,12 @@ async function measure() {
 
 try {
   const { figures, rowMarkPainted } = await measure();
-  const sizes = assetSizes();
+  const sizes = assetSizes(root);
   const chromiumVersion = browser.version();
   printTable(figures);
   console.log(
     `\nrow mark drawn before it was cleared: ${rowMarkPainted} of ${RUNS} runs` +
-      `\npage JS ${sizes.js.raw} B (gzip ${sizes.js.gzip} B), CSS ${sizes.css.raw} B (gzip ${sizes.css.gzip} B)` +
+      `\n${sizeLines(sizes).join('\n')}` +
       `\nChromium ${chromiumVersion}, CPU throttled ${THROTTLING}x, ${RUNS} runs after a warm-up` +
       '\nratio: the app against the static copy, run by run (log writes: against 0 stored;' +
       ` heap growth: ${HEAP_ROUNDS} rounds over 1)`,

@@ -1,3 +1,5 @@
 import { composeApp, startApp } from './composeApp';
+import { loadTouchScrolling } from './platform/scroller';
 
+void loadTouchScrolling();
 startApp(composeApp());

@@ -160,16 +160,21 @@ export function probe(options) {
   else if (isFirstDocument && options.startup) awaitScreen(options.startup);
 }
 
-/** Long tasks overlapping [from, to]: their count and the blocking time beyond 50 ms each. */
+/**
+ * Long tasks overlapping [from, to]: their count, the blocking time beyond 50 ms each, and the
+ * longest one's duration (0 when none took over 50 ms).
+ */
 export function blocking(longTasks, from, to) {
   let count = 0;
   let blockingMs = 0;
+  let longestMs = 0;
   for (const task of longTasks) {
     if (task.start >= to || task.start + task.duration <= from) continue;
     count += 1;
     blockingMs += Math.max(0, task.duration - 50);
+    longestMs = Math.max(longestMs, task.duration);
   }
-  return { count, blockingMs };
+  return { count, blockingMs, longestMs };
 }
 
 /** The centre of the element in page coordinates (after any transform of its list). */

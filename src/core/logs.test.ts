@@ -72,12 +72,15 @@ describe('request and error logs', () => {
 
   it('writes a completed request to the run log and merges the run log into storage', () => {
     localStorage.setItem('ajax_log', JSON.stringify({ log_1: { ts: 'earlier run' } }));
+    // The date text costs the locale data's first load: it is made when read, not in the answer.
+    const formatDate = vi.spyOn(Date.prototype, 'toLocaleDateString');
     util.logAjax(
       { method: 'mv.poi.getlistbylocation', search_type: 3, search_page: 1, lat: 31.2, lng: 121.5 },
       END,
       120.4,
       'http://h/api/rest?page=1&user_token=tok&maplat=31.2',
     );
+    expect(formatDate).not.toHaveBeenCalled();
     const record = {
       ts: localTimestamp(END),
       operation: 'mv.poi.getlistbylocation:3:1',
@@ -86,7 +89,9 @@ describe('request and error logs', () => {
       lat: 31.2,
       lng: 121.5,
     };
+    formatDate.mockClear();
     expect(app.ajaxLog.get(`log_${END}`)).toEqual(record);
+    expect(formatDate).toHaveBeenCalledOnce();
     flushRequestLog(app);
     expect(stored('ajax_log')).toEqual({ log_1: { ts: 'earlier run' }, [`log_${END}`]: record });
   });

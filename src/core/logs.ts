@@ -134,6 +134,19 @@ function scheduleRequestLogWrite(app: MVApp): void {
   });
 }
 
+/**
+ * The record's `ts`, formatted when first read (by the idle merge into storage at the latest):
+ * the platform's first date formatting loads its locale data, a long task that would otherwise
+ * fall on the first answer of start-up. Its text is the same as if made at once.
+ */
+function lazyTimestamp(timestamp: number): Pick<AjaxLogRecord, 'ts'> {
+  let ts: string | undefined;
+  return Object.defineProperty({} as Pick<AjaxLogRecord, 'ts'>, 'ts', {
+    enumerable: true,
+    get: (): string => (ts ??= localTimestamp(timestamp)),
+  });
+}
+
 /** Writes one completed request into this run's log and asks for its merge into storage. */
 export function logAjax(
   app: MVApp,
@@ -143,12 +156,11 @@ export function logAjax(
   url: string,
 ): void {
   try {
-    const record: AjaxLogRecord = {
-      ts: localTimestamp(timestamp),
+    const record: AjaxLogRecord = Object.assign(lazyTimestamp(timestamp), {
       operation: operationText(request),
       duration: Number.isFinite(duration) ? Math.round(duration) : 0,
       url: redactUrl(url),
-    };
+    });
     const lat = position(request?.lat);
     const lng = position(request?.lng);
     if (lat !== undefined) record.lat = lat;

@@ -115,6 +115,9 @@ describe('start-up on the simulated shell', () => {
     [8, true],
   ])('on API level %i compiles every template ahead: %s', (apiLevel, compiled) => {
     const t = startWithCity({ shell: { apiLevel } });
+    // Ahead, but not on the way to the first drawing of home.
+    expect(t.app.gui?.engine.hasTemplate('search_result_list')).toBe(false);
+    t.settle();
     expect(t.app.gui?.engine.hasTemplate('search_result_list')).toBe(compiled);
   });
 

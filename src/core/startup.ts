@@ -1,7 +1,7 @@
 import type { MVApp } from './MVApp';
 import type { MVAnalytics } from '../services/MVAnalytics';
 import { DEFAULT_TIMEOUT } from '../platform/http';
-import { cancel, chain, delay } from '../platform/timers';
+import { cancel, chain, defer, delay } from '../platform/timers';
 import { onpress } from '../platform/press';
 import {
   CONNECTION_NONE,
@@ -35,7 +35,9 @@ export function installStartup(app: MVApp, factories: StartupFactories): void {
   if (document.readyState === 'loading') {
     document.addEventListener('DOMContentLoaded', () => documentReady(app), { once: true });
   } else {
-    documentReady(app);
+    // A module script runs once the document is parsed: its own evaluation and the first drawing
+    // of home go in two tasks, so that neither is a long one.
+    defer(() => documentReady(app));
   }
 }
 

@@ -2,7 +2,7 @@ import type { MVApp } from '../core/MVApp';
 import type { ScreenStateName } from '../core/stateTable';
 import { findById } from '../platform/elements';
 import { onpress } from '../platform/press';
-import { chain, defer, delay } from '../platform/timers';
+import { afterPaint, chain, defer, delay } from '../platform/timers';
 import { hideFrame, showFrame } from './detailFrames';
 import { detailsController } from './detailsController';
 import { PoiDetailClasses } from './poiDetailClasses';
@@ -171,9 +171,12 @@ export function tabActionListener(app: MVApp, action: string): void {
   app.invalidateTransactionId();
   for (const tab of tabAnchors(container)) tab.classList.remove(PoiDetailClasses.SELECTED);
   anchor.classList.add(PoiDetailClasses.SELECTED);
-  chain(
-    () => hideCurrent(app, container),
-    () => show(app, container),
+  // The tab's mark and the emptied overlay are drawn before the screens change.
+  afterPaint(() =>
+    chain(
+      () => hideCurrent(app, container),
+      () => show(app, container),
+    ),
   );
   moveOverlay(app, container, anchor);
 }

@@ -2,7 +2,7 @@ import type { MVApp } from '../core/MVApp';
 import { notification, nativeUser, nativeUtil } from '../platform/native';
 import { findById } from '../platform/elements';
 import { onpress } from '../platform/press';
-import { defer, now } from '../platform/timers';
+import { afterPaint, defer, now } from '../platform/timers';
 import { fieldValue } from './fields';
 import { MVModalType } from '../core/constants/MVModalType';
 
@@ -154,13 +154,16 @@ function bookmarkAfterLogin(app: MVApp): void {
 export function showMyFavorites(app: MVApp): void {
   const gui = app.gui;
   if (!gui) return;
-  gui.renderTemplate(app.ids.SR_CONTAINER, app.currLang?.search_result, (elements) => {
-    defer(() => {
-      for (const element of elements) document.body.appendChild(element);
-      document.getElementById(app.ids.HOME_CONTAINER)?.classList.remove('visible');
-      gui.showSpinner(app.ids.SR_CONTAINER);
-      document.getElementById(app.ids.SR_CONTAINER)?.classList.add('visible');
-      defer(() => app.state.startMyFavorites());
-    });
-  });
+  // Drawn after the frame that shows the icon's mark.
+  afterPaint(() =>
+    gui.renderTemplate(app.ids.SR_CONTAINER, app.currLang?.search_result, (elements) => {
+      defer(() => {
+        for (const element of elements) document.body.appendChild(element);
+        document.getElementById(app.ids.HOME_CONTAINER)?.classList.remove('visible');
+        gui.showSpinner(app.ids.SR_CONTAINER);
+        document.getElementById(app.ids.SR_CONTAINER)?.classList.add('visible');
+        defer(() => app.state.startMyFavorites());
+      });
+    }),
+  );
 }

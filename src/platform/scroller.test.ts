@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTouchScroller } from './scroller';
 import type { TouchScrollerCallbacks } from './scroller';
 
@@ -80,5 +80,25 @@ describe('touch scroller', () => {
     expect(log).toEqual([]);
     expect(scroller.isDestroyed()).toBe(true);
     expect(scroller.offset()).toBe(0);
+  });
+});
+
+describe('before the scrolling library has arrived', () => {
+  it('stands in at the top, then builds on the frame unless destroyed or gone meanwhile', async () => {
+    vi.resetModules();
+    const fresh = await import('./scroller');
+    const isBuilt = (element: Element): unknown =>
+      (element as Element & { isBScrollContainer?: boolean }).isBScrollContainer;
+    const kept = fresh.createTouchScroller(frame);
+    const other = document.createElement('div');
+    other.innerHTML = '<div class="scroller"></div>';
+    document.body.append(other);
+    const destroyed = fresh.createTouchScroller(other);
+    destroyed.destroy();
+    expect([kept.offset(), kept.isDestroyed(), isBuilt(frame)]).toEqual([0, false, undefined]);
+    await fresh.loadTouchScrolling();
+    expect([isBuilt(frame), isBuilt(other)]).toEqual([true, undefined]);
+    expect(destroyed.isDestroyed()).toBe(true);
+    kept.destroy();
   });
 });

@@ -4,8 +4,21 @@
  * to tell a tap from a scroll. The scroller draws no scroll bars. Keys and screen readers reach
  * the frame's button faces through the press path, and a focused element is scrolled into view.
  */
-import BScroll from '@better-scroll/core';
+import type BScrollClass from '@better-scroll/core';
 import { offpress, onactivate } from './press';
+
+// The scrolling library is a chunk of its own, loaded as the page starts (`loadTouchScrolling`):
+// home needs none of it, and the page's first script stays small.
+let library: typeof BScrollClass | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads the scrolling library once; scrollers built before it arrives start when it does. */
+export function loadTouchScrolling(): Promise<void> {
+  loading ??= import('@better-scroll/core').then((module) => {
+    library = module.default;
+  });
+  return loading;
+}
 
 /** The elements of a frame that Enter, Space or a screen reader can press. */
 const BUTTON_FACE = '[role="button"], [role="checkbox"]';
@@ -42,10 +55,39 @@ interface Position {
   y: number;
 }
 
-/** Builds the touch scroller on the frame. */
+/**
+ * Builds the touch scroller on the frame. Before the library has arrived, the scroller is built
+ * once it does, unless it was destroyed or its frame left the page meanwhile; until then it
+ * stands at the top and does nothing.
+ */
 export function createTouchScroller(
   frame: HTMLElement,
   callbacks: TouchScrollerCallbacks = {},
+): TouchScroller {
+  if (library) return buildScroller(library, frame, callbacks);
+  let built: TouchScroller | null = null;
+  let isDestroyed = false;
+  void loadTouchScrolling().then(() => {
+    if (library && !isDestroyed && frame.isConnected) {
+      built = buildScroller(library, frame, callbacks);
+    }
+  });
+  return {
+    offset: () => built?.offset() ?? 0,
+    refresh: () => built?.refresh(),
+    destroy: () => {
+      isDestroyed = true;
+      built?.destroy();
+    },
+    scrollToElement: (element, ms) => built?.scrollToElement(element, ms),
+    isDestroyed: () => isDestroyed,
+  };
+}
+
+function buildScroller(
+  BScroll: typeof BScrollClass,
+  frame: HTMLElement,
+  callbacks: TouchScrollerCallbacks,
 ): TouchScroller {
   // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- the library types its plain options record as a class
   const scroll = new BScroll(frame, {

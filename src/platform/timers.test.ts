@@ -1,5 +1,16 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
-import { defer, delay, cancel, cancelIdle, chain, now, whenIdle } from './timers';
+import {
+  afterPaint,
+  cancel,
+  cancelIdle,
+  chain,
+  defer,
+  delay,
+  idleSteps,
+  now,
+  PAINT_WAIT_LATEST_MS,
+  whenIdle,
+} from './timers';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -81,5 +92,51 @@ describe('timers', () => {
     expect(ran).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(ran).toEqual(['kept']);
+  });
+
+  it('runs after-paint work on a task after the next frame, once, or without frames after its limit', () => {
+    vi.useFakeTimers();
+    const order: string[] = [];
+    afterPaint(() => order.push('work'));
+    requestAnimationFrame(() => order.push('frame'));
+    defer(() => order.push('same turn'));
+    vi.advanceTimersByTime(1);
+    expect(order).toEqual(['same turn']);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(PAINT_WAIT_LATEST_MS);
+    expect(order).toEqual(['same turn', 'frame', 'work']);
+
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    afterPaint(() => order.push('no frame'));
+    vi.advanceTimersByTime(PAINT_WAIT_LATEST_MS);
+    expect(order.at(-1)).toBe('no frame');
+  });
+
+  it('runs idle steps while the slice has time, then in later slices, until a step says done', () => {
+    const slices: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (slice: IdleRequestCallback) => slices.push(slice));
+    let steps = 0;
+    idleSteps(1000, () => (steps += 1) < 5);
+    expect(steps).toBe(0);
+    let left = 20;
+    slices.shift()?.({ didTimeout: false, timeRemaining: () => (left -= 6) });
+    expect(steps).toBe(3);
+    slices.shift()?.({ didTimeout: true, timeRemaining: () => 0 });
+    expect(steps).toBe(4);
+    slices.shift()?.({ didTimeout: false, timeRemaining: () => 50 });
+    expect([steps, slices.length]).toEqual([5, 0]);
+  });
+
+  it('ends an idle slice after 8 ms however much idle time the browser offers', () => {
+    vi.useFakeTimers();
+    const slices: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (slice: IdleRequestCallback) => slices.push(slice));
+    let steps = 0;
+    idleSteps(1000, () => {
+      vi.advanceTimersByTime(3);
+      return (steps += 1) < 10;
+    });
+    slices.shift()?.({ didTimeout: false, timeRemaining: () => 50 });
+    expect([steps, slices.length]).toEqual([3, 1]);
   });
 });

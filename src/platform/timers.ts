@@ -55,3 +55,56 @@ export function cancelIdle(handle: IdleHandle | null | undefined): void {
   if ('idle' in handle) window.cancelIdleCallback(handle.idle);
   else cancel(handle.timer);
 }
+
+/**
+ * The longest a step waits for its frame: a page that draws no frames (hidden, say) still runs
+ * what a tap started.
+ */
+export const PAINT_WAIT_LATEST_MS = 100;
+
+/**
+ * Runs `fn` on a task after the next frame has been drawn, so that what the caller has just
+ * changed on screen (a tap's mark, a spinner, a slide's start) is painted before `fn`'s heavier
+ * work. When no frame comes within `PAINT_WAIT_LATEST_MS`, it runs then.
+ */
+export function afterPaint(fn: () => void): void {
+  let isDone = false;
+  const run = (): void => {
+    if (isDone) return;
+    isDone = true;
+    cancel(latest);
+    fn();
+  };
+  const latest = delay(PAINT_WAIT_LATEST_MS, run);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => defer(run));
+}
+
+/** Time left in an idle slice below which a slice stops, so that it stays short. */
+const IDLE_SLICE_RESERVE_MS = 2;
+/**
+ * The longest an idle slice runs: the browser's idle time can reach 50 ms, and a tap that comes
+ * meanwhile waits for the slice to end.
+ */
+const IDLE_SLICE_MAX_MS = 8;
+
+/**
+ * Runs `step` again and again in idle time, as many times as each idle slice has room for, until
+ * it returns false. Each slice is its own task, so the work never makes one long task.
+ */
+export function idleSteps(latestMs: number, step: () => boolean): void {
+  const slice = (deadline?: IdleDeadline): void => {
+    const end = now() + IDLE_SLICE_MAX_MS;
+    for (;;) {
+      if (!step()) return;
+      const hasRoom = !deadline || deadline.timeRemaining() > IDLE_SLICE_RESERVE_MS;
+      if (!hasRoom || now() >= end) break;
+    }
+    next();
+  };
+  const next = (): void => {
+    if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(slice, { timeout: latestMs });
+    } else delay(latestMs, () => slice());
+  };
+  next();
+}

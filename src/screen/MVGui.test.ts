@@ -307,7 +307,7 @@ describe('window modes', () => {
 });
 
 describe('compileAllTemplates', () => {
-  it('compiles every shipped template of the table', () => {
+  it('compiles every shipped template of the table in idle slices, in table order, each once', () => {
     const { app, gui } = build(
       import.meta.glob<string>('./templates/*.tpl.html', {
         query: '?raw',
@@ -316,11 +316,31 @@ describe('compileAllTemplates', () => {
       }),
     );
     const log = vi.spyOn(console, 'log');
+    // Idle slices run by hand: each has room for two templates before its time is gone.
+    const slices: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (slice: IdleRequestCallback) => slices.push(slice));
+    const compiled: string[] = [];
+    const register = gui.engine.registerTemplate.bind(gui.engine);
+    vi.spyOn(gui.engine, 'registerTemplate').mockImplementation((name, text) => {
+      const isNew = register(name, text);
+      if (isNew) compiled.push(name);
+      return isNew;
+    });
     gui.registerPageHelpers();
     gui.compileAllTemplates();
+    gui.renderTemplate('home_screen', {}, () => undefined);
+    expect(compiled).toEqual(['home_screen']);
+    let runs = 0;
+    while (slices.length > 0) {
+      let left = 2;
+      slices.shift()?.({ didTimeout: false, timeRemaining: () => (left -= 1) * 10 });
+      runs += 1;
+    }
     const names = [...(app.templates?.entries() ?? [])].map(([name]) => name);
-    expect(names.length).toBeGreaterThan(0);
-    expect(names.filter((name) => !gui.engine.hasTemplate(name))).toEqual([]);
+    expect(names.length).toBeGreaterThan(2);
+    expect(runs).toBe(Math.ceil(names.length / 2) + 1);
+    expect(compiled.slice(1)).toEqual(names.filter((name) => name !== 'home_screen'));
     expect(log).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 });

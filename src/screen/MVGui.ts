@@ -6,7 +6,7 @@ import { onpress } from '../platform/press';
 import { spin } from '../platform/spinner';
 import type { SpinnerPreset } from '../platform/spinner';
 import { TemplateRegistry } from '../platform/template/TemplateRegistry';
-import { defer } from '../platform/timers';
+import { defer, idleSteps } from '../platform/timers';
 import { MVGuiBindings } from './MVGuiBindings';
 import { registerTemplateHelpers, scroll } from './pageHelpers';
 import { renderRegions } from './regionRendering';
@@ -19,6 +19,9 @@ import type { MVCouponDetailsScreen } from '../details/MVCouponDetailsScreen';
 import type { MVBuffetPhotoScreens } from '../details/buffetPhotos';
 import type { MVChartListScreen } from '../search/MVChartListScreen';
 import type { MVBranchListScreen } from '../search/MVBranchListScreen';
+
+/** The longest a template waits for an idle moment to be compiled ahead. */
+const TEMPLATE_COMPILE_LATEST_MS = 1000;
 
 /** Receives the rendered elements, detached, to put where its screen needs them. */
 export type RenderCallback = (elements: Element[]) => void;
@@ -255,15 +258,25 @@ export class MVGui {
     registerTemplateHelpers(this.engine);
   };
 
-  /** Compiles every template of the table ahead, in table order, so no screen compiles later. */
+  /**
+   * Compiles every template of the table ahead, in table order, so that screens rarely compile on
+   * first use. It runs in idle slices: compiling them all at once would hold up the first drawing
+   * of home; a template that a screen renders before its turn is compiled then, and skipped here.
+   */
   compileAllTemplates = (): void => {
-    for (const [name, text] of this.app.templates?.entries() ?? []) {
+    const entries = this.app.templates?.entries();
+    if (!entries) return;
+    idleSteps(TEMPLATE_COMPILE_LATEST_MS, () => {
+      const entry = entries.next();
+      if (entry.done) return false;
+      const [name, text] = entry.value;
       try {
         this.engine.registerTemplate(name, text);
       } catch (error) {
         console.log('render template exception: ' + String(error));
       }
-    }
+      return true;
+    });
   };
 
   private fetchTemplate(name: string, data: unknown, callback: RenderCallback): void {

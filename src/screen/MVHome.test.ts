@@ -89,6 +89,13 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
+/** The frame that shows the icon's mark goes by before anything is drawn; then the drawing runs. */
+function paintTheMark(): void {
+  vi.advanceTimersToNextFrame();
+  expect(document.body.children).toHaveLength(1);
+  vi.advanceTimersToNextTimer();
+}
+
 function marked(): string[] {
   return Array.from(document.querySelectorAll('.hs-selected')).map((element) => element.id);
 }
@@ -123,6 +130,7 @@ describe('the dispatcher', () => {
 describe('a list-opening icon', () => {
   it('slides its container in with the spinner, then starts its search on a later turn', () => {
     home.randomIconHandler('hs_random');
+    paintTheMark();
     vi.advanceTimersToNextTimer();
     const container = document.getElementById('search_result_container');
     expect(container?.classList.contains('visible')).toBe(true);
@@ -176,6 +184,7 @@ describe('a list-opening icon', () => {
 describe('the nearby icon', () => {
   it('fixes the position 300 ms after the list container slid in', () => {
     home.nearbySearchIconHandler('hs_nearby');
+    paintTheMark();
     vi.advanceTimersToNextTimer();
     vi.advanceTimersToNextTimer();
     vi.advanceTimersByTime(299);
@@ -203,6 +212,7 @@ describe('the nearby icon', () => {
 
   it('starts nothing when a jump home took the container away', () => {
     home.nearbySearchIconHandler('hs_nearby');
+    paintTheMark();
     vi.advanceTimersToNextTimer();
     document.getElementById('search_result_container')?.remove();
     vi.runAllTimers();

@@ -1,6 +1,7 @@
 import type { MVApp } from '../core/MVApp';
 import { allById } from '../platform/elements';
-import { defer } from '../platform/timers';
+import { afterPaint, defer } from '../platform/timers';
+import type { MVGui } from './MVGui';
 
 // The steps that every home action shares: the busy latch and mark, and the slide from home into
 // a freshly drawn screen container with its spinner.
@@ -43,11 +44,15 @@ export interface ContainerOpening {
 
 /**
  * Draws a screen container, then in two deferred steps slides it in over home with its spinner
- * and starts its request.
+ * and starts its request. The drawing waits for the frame that shows the icon's busy mark.
  */
 export function openContainer(app: MVApp, opening: ContainerOpening): void {
   const gui = app.gui;
   if (!gui) return;
+  afterPaint(() => drawContainer(app, gui, opening));
+}
+
+function drawContainer(app: MVApp, gui: MVGui, opening: ContainerOpening): void {
   gui.renderTemplate(opening.template, opening.data, (elements) => {
     defer(() => {
       // A screen left a moment ago may still be sliding out under the same id: drop it now, so

@@ -1,5 +1,5 @@
 import type { MVApp } from '../core/MVApp';
-import { chain } from '../platform/timers';
+import { afterPaint, chain } from '../platform/timers';
 import type { ListItem } from './MVSearchResult';
 
 // Opening a restaurant of the result list: from a tap on its row, or from the native result map.
@@ -9,16 +9,19 @@ function setModelFrom(app: MVApp, record: ListItem): void {
 }
 
 /**
- * A tap on a result row: the row becomes the selected item at once; the model, the unmarking and
- * the state event follow on later turns, in that order.
+ * A tap on a result row: the row becomes the selected item at once; once the frame that shows
+ * the row's mark is drawn, the model, the unmarking and the state event follow on later turns,
+ * in that order.
  */
 export function openPoiFromList(app: MVApp, record: ListItem, row: Element): void {
   const search = app.search;
   if (search) search.result.selectedItemId = row.id;
-  chain(
-    () => setModelFrom(app, record),
-    () => row.classList.remove('selected'),
-    () => app.state.initializePoiOverview(app.container.SR_CONTAINER),
+  afterPaint(() =>
+    chain(
+      () => setModelFrom(app, record),
+      () => row.classList.remove('selected'),
+      () => app.state.initializePoiOverview(app.container.SR_CONTAINER),
+    ),
   );
 }
 

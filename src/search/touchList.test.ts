@@ -46,12 +46,16 @@ beforeEach(() => {
 afterEach(removeListApp);
 
 describe('a touch on the restaurant list', () => {
-  it('taps a row: selected item first, then on later turns the model, the unmarking and the state', () => {
+  it('taps a row: selected item first, after its frame on later turns the model, the unmarking and the state', () => {
     const { app } = list;
     touch(liveScroller(), row(3).querySelector('.poi_name')!);
     expect(app.search!.result.selectedItemId).toBe('poi_3');
     expect([marked(), log]).toEqual([['poi_3'], []]);
 
+    // The frame that shows the mark is drawn first.
+    vi.advanceTimersToNextFrame();
+    expect([marked(), log]).toEqual([['poi_3'], []]);
+    vi.advanceTimersToNextTimer();
     vi.advanceTimersToNextTimer();
     expect(log).toEqual([['model', 3, ['poi_3']]]);
     vi.advanceTimersToNextTimer();
