@@ -33,10 +33,13 @@ export function seededRandom(seed) {
   };
 }
 
-/** The seed of a run: SOAK_SEED when set, else a new one. */
+/** The seed of a run; the suite's default stays the same run after run; SOAK_SEED=random draws one. */
+export const DEFAULT_SOAK_SEED = 20270101;
+
 export function soakSeed(env = process.env) {
+  if (env.SOAK_SEED === 'random') return Math.floor(Math.random() * 2 ** 31);
   const given = Number(env.SOAK_SEED);
-  return Number.isInteger(given) && given >= 0 ? given >>> 0 : Math.floor(Math.random() * 2 ** 31);
+  return env.SOAK_SEED && Number.isInteger(given) && given >= 0 ? given >>> 0 : DEFAULT_SOAK_SEED;
 }
 
 /** Counts the page's service requests still open, and collects the page's uncaught errors. */
