@@ -193,7 +193,9 @@ test.describe('the nearby filter', () => {
       );
       await listShows(page);
     }
+    const beforeSort = (await requests(page, BY_LOCATION)).length;
     await page.locator('#sort_by_rating').tap();
+    await expect.poll(async () => (await requests(page, BY_LOCATION)).length).toBe(beforeSort + 1);
     await expect(page.locator('#search_result_container .sr_paging_info')).toHaveText(
       /^第31至45间/,
     );

@@ -28,6 +28,11 @@ import { detailStateCallbacks } from './details/detailStateCallbacks';
 import { windowBackBranch } from './forms/backKeyModal';
 import { homeStateCallbacks } from './screen/homeStateCallbacks';
 import { LIST_BACK_BRANCHES } from './search/backKeyLists';
+import {
+  FEATURED_UNDER_WINDOW,
+  FORM_SEARCH_BACK_BRANCHES,
+  featuredDetailsBackBranch,
+} from './search/backKeyFormSearches';
 import { restoreCallbackFor } from './search/backKeyRedraws';
 import { mapStateCallbacks } from './search/mapStateCallbacks';
 import { searchStateCallbacks } from './search/searchStateCallbacks';
@@ -38,8 +43,9 @@ import { CPhotoUploader } from './forms/CPhotoUploader';
 import { MVFormBindings } from './forms/MVFormBindings';
 import { MVModalWindow } from './forms/MVModalWindow';
 import { registerListFilters } from './forms/filterWindowSpecs';
+import { registerCardOfferFilters } from './forms/cardOfferFilterWindows';
 import { registerSpecialFilters } from './forms/specialFilterWindows';
-import { DETAIL_BACK_BRANCHES } from './details/backKeyDetails';
+import { DETAIL_BACK_BRANCHES, fadeOutDetails } from './details/backKeyDetails';
 import { MVModelFactory } from './details/MVModelFactory';
 import { MVPoiController } from './details/MVPoiController';
 import { MVPoiDetailsScreen } from './details/MVPoiDetailsScreen';
@@ -115,6 +121,7 @@ export function composeApp(): MVApp {
   app.gui.forms = new MVFormBindings(app);
   app.modal = new MVModalWindow(app);
   registerListFilters(app);
+  registerCardOfferFilters(app);
   registerSpecialFilters(app);
   // The restaurant details.
   app.modelfactory = new MVModelFactory(app);
@@ -161,12 +168,15 @@ export function registerScreenStateCallbacks(app: MVApp): void {
  * (src/forms/) add theirs to `windows` or `screens` the same way.
  */
 export function registerBackBranches(app: MVApp): void {
+  app.backBranches.windows.push(FEATURED_UNDER_WINDOW);
   app.backBranches.windows.push(windowBackBranch(restoreCallbackFor));
   // The bookmark editor and a favourite's deletion, before the list branches.
   app.backBranches.screens.push(...BOOKMARK_BACK_BRANCHES, FAVOURITE_DELETE_BACK_BRANCH);
   app.backBranches.screens.push(...SLIDER_BACK_BRANCHES);
+  app.backBranches.screens.push(featuredDetailsBackBranch(fadeOutDetails));
   app.backBranches.screens.push(...DETAIL_BACK_BRANCHES);
   app.backBranches.screens.push(...COUPON_BACK_BRANCHES, ...BRANCH_BACK_BRANCHES);
+  app.backBranches.screens.push(...FORM_SEARCH_BACK_BRANCHES);
   app.backBranches.screens.push(...LIST_BACK_BRANCHES);
   app.backBranches.screens.push(...SPECIAL_BACK_BRANCHES, ...BUFFET_PHOTO_BACK_BRANCHES);
 }

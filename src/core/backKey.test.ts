@@ -54,7 +54,7 @@ describe('the back key before the screens have their turn', () => {
     expect(t.app.state.current).toBe('home');
   });
 
-  it.each<ScreenStateName>(['none', 'loading', 'sr1_map', 'amex_adv_search', 'about_us', 'login'])(
+  it.each<ScreenStateName>(['none', 'loading', 'sr1_map', 'about_us', 'login'])(
     'does nothing in "%s"',
     (state) => {
       t.enter(state);

@@ -312,6 +312,7 @@ export const STATE_EVENTS = [
       'get_prev_page',
       'init_amex_nearby_search',
       'init_poi_overview',
+      'get_featured_poi',
     ],
     to: 'poi_listing',
   },

@@ -1,14 +1,27 @@
 import type { MVApp } from '../core/MVApp';
 import { findById } from '../platform/elements';
-import { nativeForm, notification } from '../platform/native';
+import { nativeForm } from '../platform/native';
+import { deepCopy } from '../platform/plainData';
+import { onpress } from '../platform/press';
 import { chain } from '../platform/timers';
 import { isUnsetId } from '../platform/values';
-import { CAreaForm } from './CPickerForm';
+import { CAreaPickerForm } from './CAreaPickerForm';
 import { CSearchType } from './CSearchType';
 import { fieldValue, clearField } from './fields';
 import { flipFlag, onFormPress, wireTextField } from './formControls';
 
-type ListPicker = 'showRegions' | 'showCuisines' | 'showDishes' | 'showRestaurants' | 'showPrices';
+/** The class of the card-offer entry of the form. */
+const AMEX_ENTRY_CLASS = 'ae_control';
+
+/** Sends an analytics action with the label {…members, version, lang}. */
+function trackAction(app: MVApp, action: string, members: Record<string, unknown>): void {
+  const label = JSON.stringify({
+    ...members,
+    version: app.version?.VERSION,
+    lang: app.currLang?.tag,
+  });
+  app.tracker?.trackEvent('android', action, label, 1);
+}
 
 /** An id or position counts as chosen unless it is unset (0, "0" or the empty text: all). */
 function isChosen(id: unknown): boolean {
@@ -19,21 +32,25 @@ function isChosen(id: unknown): boolean {
  * The advanced search form's controller (member `as`): its pickers, the area cascade, reset, and
  * the submit that slides the result screen in and starts the advanced search.
  */
-export class CAdvSearch extends CAreaForm {
+export class CAdvSearch extends CAreaPickerForm {
   /** The result container of a submit still on its way in; a second tap waits for it. */
   private arriving: Element[] | null = null;
 
   constructor(app: MVApp) {
-    super(app, {
-      region: app.ids.ADV_REGION,
-      district: app.ids.ADV_DISTRICT,
-      landmark: app.ids.ADV_LANDMARK,
-      cuisine: app.ids.ADV_CUISINE,
-      dish: app.ids.ADV_DISHES,
-      restaurant: app.ids.ADV_RESTAURANT_TYPE,
-      price: app.ids.ADV_PRICES,
-      type: app.ids.ADV_TYPES,
-    });
+    super(
+      app,
+      {
+        region: app.ids.ADV_REGION,
+        district: app.ids.ADV_DISTRICT,
+        landmark: app.ids.ADV_LANDMARK,
+        cuisine: app.ids.ADV_CUISINE,
+        dish: app.ids.ADV_DISHES,
+        restaurant: app.ids.ADV_RESTAURANT_TYPE,
+        price: app.ids.ADV_PRICES,
+        type: app.ids.ADV_TYPES,
+      },
+      CSearchType.S_ADVANCED,
+    );
   }
 
   /** Binds the controls of the form just drawn below `root`; the record starts over, labels kept. */
@@ -56,70 +73,24 @@ export class CAdvSearch extends CAreaForm {
     });
     wireTextField(app, findById(root, ids.ADV_KEYWORD));
     onFormPress(app, root, ids.ADV_SEARCH_BUTTON, this.submit);
+    // The entry takes taps even while the native side cancels the pickers' display.
+    for (const entry of Array.from(root.querySelectorAll('.' + AMEX_ENTRY_CLASS))) {
+      onpress(entry, this.openAmexListing);
+    }
     onFormPress(app, root, ids.ADV_RESET_BUTTON, () => {
       findById(root, ids.ADV_RESERVATION)?.classList.remove('checked');
       this.reset();
     });
   }
 
-  showRegions = (): void =>
-    this.openList('showRegions', this.info.currRegion, this.labels()?.region_select);
-
   /** The district picker opens only where the native side says the city has districts. */
-  showDistricts = (): void => {
+  protected override openDistricts(): void {
     if (nativeForm().hasDistricts(this.languageId()) !== 'true') {
       this.alert(this.app.currLang?.select_district);
       return;
     }
-    nativeForm().showDistricts(
-      CSearchType.S_ADVANCED,
-      this.info.currDistrict,
-      this.city(),
-      this.info.currRegionID,
-      this.languageId(),
-      this.labels()?.district_select ?? '',
-    );
-  };
-
-  /** A landmark is picked within a district, so one must be chosen first. */
-  showLandmarks = (): void => {
-    if (this.info.currDistrict === 0) {
-      this.alert(this.app.currLang?.select_district);
-      return;
-    }
-    nativeForm().showLandmarks(
-      CSearchType.S_ADVANCED,
-      this.info.currLandmark,
-      this.city(),
-      this.info.currDistrictID,
-      this.languageId(),
-      this.labels()?.landmark_select ?? '',
-    );
-  };
-
-  showCuisines = (): void =>
-    this.openList('showCuisines', this.info.currCuisine, this.labels()?.cuisine_select);
-
-  showDishes = (): void =>
-    this.openList('showDishes', this.info.currDish, this.labels()?.dish_select);
-
-  showRestaurants = (): void =>
-    this.openList(
-      'showRestaurants',
-      this.info.currRestaurant,
-      this.labels()?.restaurant_type_select,
-    );
-
-  showPrices = (): void =>
-    this.openList('showPrices', this.info.currPrice, this.labels()?.price_select);
-
-  showTypes = (): void =>
-    nativeForm().showTypes(
-      CSearchType.S_ADVANCED,
-      this.info.currType,
-      this.languageId(),
-      JSON.stringify(this.app.currLang?.search_type_list ?? []),
-    );
+    super.openDistricts();
+  }
 
   toggleReservation = (): void => {
     this.info.currReservation = flipFlag(this.info.currReservation);
@@ -127,15 +98,7 @@ export class CAdvSearch extends CAreaForm {
 
   /** Every field back to all, the keyword emptied, the reservation condition off. */
   reset = (): void => {
-    const labels = this.labels();
-    this.changeRegionValue('0', 0, labels?.region_select ?? '');
-    this.changeDistrictValue('0', 0, labels?.district_select ?? '');
-    this.changeLandmarkValue('0', 0, labels?.landmark_select ?? '');
-    this.changeCuisineValue('0', 0, labels?.cuisine_select ?? '');
-    this.changeDishValue('0', 0, labels?.dish_select ?? '');
-    this.changeRestaurantValue('0', 0, labels?.restaurant_type_select ?? '');
-    this.changePriceValue('0', 0, labels?.price_select ?? '');
-    this.changeTypeValue('cname', 0, labels?.name ?? '');
+    this.resetPickers();
     if (this.root) clearField(this.root, this.app.ids.ADV_KEYWORD);
     this.info.currKeyword = '';
     this.info.currReservation = 0;
@@ -143,20 +106,18 @@ export class CAdvSearch extends CAreaForm {
 
   /** Writes the stored labels back into the fields. */
   restore = (): void => {
-    const info = this.info;
     const ids = this.app.ids;
+    this.restoreLabels([
+      ids.ADV_REGION,
+      ids.ADV_DISTRICT,
+      ids.ADV_LANDMARK,
+      ids.ADV_CUISINE,
+      ids.ADV_DISHES,
+      ids.ADV_RESTAURANT_TYPE,
+      ids.ADV_PRICES,
+      ids.ADV_TYPES,
+    ]);
     const tw = this.app.tw;
-    const labels: [string, string][] = [
-      [ids.ADV_REGION, info.currRegionVal],
-      [ids.ADV_DISTRICT, info.currDistrictVal],
-      [ids.ADV_LANDMARK, info.currLandmarkVal],
-      [ids.ADV_CUISINE, info.currCuisineVal],
-      [ids.ADV_DISHES, info.currDishVal],
-      [ids.ADV_RESTAURANT_TYPE, info.currRestaurantVal],
-      [ids.ADV_PRICES, info.currPriceVal],
-      [ids.ADV_TYPES, info.currTypeVal],
-    ];
-    for (const [id, label] of labels) tw?.update(this.element(id), label);
     if (tw) tw.cancelDisplay = false;
   };
 
@@ -183,15 +144,35 @@ export class CAdvSearch extends CAreaForm {
     this.app.gui?.renderTemplate(
       'search_result_container',
       { ...this.app.currLang?.search_result },
-      (elements) => this.slideResultsIn(root, elements),
+      (elements) => this.slideResultsIn(root, elements, () => this.app.state.startAdvSearch()),
     );
+  };
+
+  /**
+   * The card-offer entry (drawn only in the language that has the promotion): the card-offer
+   * listing with its banner slides in over the form, which it reads nothing from.
+   */
+  openAmexListing = (): void => {
+    const app = this.app;
+    const root = this.root;
+    const list = app.gui?.poiList;
+    if (!root || !list || this.arriving) return;
+    const banner = list.amexBannerFlags();
+    const data = { ...deepCopy(app.currLang?.search_result), ...banner };
+    app.gui?.renderTemplate('search_result_container', data, (elements) => {
+      for (const element of elements) list.bindAmexBanner(element, banner.banner_link);
+      this.slideResultsIn(root, elements, () => {
+        trackAction(app, 'mv.search.amex.adv', { page: 1 });
+        app.state.startAmexAdvSearch();
+      });
+    });
   };
 
   /**
    * The result screen slides in over the form, which stays hidden for the way back. Should the
    * user leave the form meanwhile, the container goes again and no search starts.
    */
-  private slideResultsIn(root: HTMLElement, elements: Element[]): void {
+  private slideResultsIn(root: HTMLElement, elements: Element[], start: () => void): void {
     const app = this.app;
     const ids = app.ids;
     this.arriving = elements;
@@ -220,35 +201,12 @@ export class CAdvSearch extends CAreaForm {
       }),
       step(() => {
         this.arriving = null;
-        app.state.startAdvSearch();
+        start();
       }),
     );
   }
 
-  /** Opens a picker of the city's lists that needs no parent choice. */
-  private openList(operation: ListPicker, position: number, allLabel: string | undefined): void {
-    nativeForm()[operation](
-      CSearchType.S_ADVANCED,
-      position,
-      this.city(),
-      this.languageId(),
-      allLabel ?? '',
-    );
-  }
-
-  private labels() {
+  protected labels() {
     return this.app.currLang?.adv_search;
-  }
-
-  private city(): number | string {
-    return this.app.regionId ?? '';
-  }
-
-  private languageId(): number {
-    return this.app.currLang?.id ?? 0;
-  }
-
-  private alert(text: string | undefined): void {
-    notification().alert(text ?? '', this.app.currLang?.dialog.ok ?? '');
   }
 }

@@ -1,4 +1,5 @@
 import type { MVApp } from '../core/MVApp';
+import type { AreaPickerTexts } from '../screen/langTypes';
 import { findById } from '../platform/elements';
 import { CCommonFields } from './CCommonFields';
 
@@ -92,13 +93,13 @@ export class CAreaForm extends CPickerForm {
     this.answer('region', id, position, label);
     this.info.currDistrict = 0;
     this.info.currDistrictID = '0';
-    this.changeDistrictValue('0', 0, this.app.currLang?.adv_search.district_select ?? '');
+    this.changeDistrictValue('0', 0, this.areaLabels()?.district_select ?? '');
     this.resetLandmark();
   };
 
   changeDistrictValue = (id: unknown, position: unknown, label: unknown): void => {
     this.answer('district', id, position, label);
-    this.changeLandmarkValue('0', 0, this.app.currLang?.adv_search.landmark_select ?? '');
+    this.changeLandmarkValue('0', 0, this.areaLabels()?.landmark_select ?? '');
     this.resetLandmark();
   };
 
@@ -108,6 +109,11 @@ export class CAreaForm extends CPickerForm {
   changeRestaurantValue = this.answerOf('restaurant');
   changePriceValue = this.answerOf('price');
   changeTypeValue = this.answerOf('type');
+
+  /** The form's all-entry labels, which the cascade writes back. */
+  protected areaLabels(): AreaPickerTexts | undefined {
+    return this.app.currLang?.adv_search;
+  }
 
   private resetLandmark(): void {
     this.info.currLandmark = 0;

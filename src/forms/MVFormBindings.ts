@@ -3,8 +3,11 @@ import { allById, findById } from '../platform/elements';
 import { bindForgotPasswordControls } from './forgotPassword';
 import { bindLoginControls, doUserLogin, exec, showMyFavorites } from './login';
 import type { LoginState } from './login';
+import { CAmex } from './CAmex';
+import { CSeatrovaSearch } from './CSeatrovaSearch';
 import { CCoupon } from './CCoupon';
 import { CNearby } from './CNearby';
+import { loadNearbyFeatured } from './nearbyFeatured';
 
 /**
  * The binders of the windows' forms (the rendering service's member `forms`; its `bindings`
@@ -40,6 +43,16 @@ export class MVFormBindings {
     if (root) this.app.pu?.bind(root);
   };
 
+  initAmexSearchControl = (root = byId(this.app.ids.AMEX_FILTER_CONTAINER)): void => {
+    const form = this.app.ae;
+    if (root && form instanceof CAmex) form.bind(root);
+  };
+
+  initSeatrovaSearchControl = (root = byId(this.app.ids.SEATROVA_FILTER_CONTAINER)): void => {
+    const form = this.app.sv;
+    if (root && form instanceof CSeatrovaSearch) form.bind(root);
+  };
+
   initNearbySearchControl = (root = byId(this.app.ids.NEARBY_FILTER)): void => {
     if (root && this.app.nb instanceof CNearby) this.app.nb.bind(root);
   };
@@ -50,7 +63,8 @@ export class MVFormBindings {
   };
 
   /** The nearby filter's featured restaurant, of the language that has one; not in this edition. */
-  loadNearbyFeatured?: (root: HTMLElement, isOpen: () => boolean) => void;
+  loadNearbyFeatured = (root: HTMLElement, isOpen: () => boolean): void =>
+    loadNearbyFeatured(this.app, root, isOpen);
 
   /**
    * Binds the advanced search form just drawn. The coupon filter's root has the same id, so the

@@ -64,6 +64,8 @@ export class MVGuiBindings {
   initContactUsControl = (): void => this.app.gui?.forms?.initContactUsControl();
 
   initAdvSearchControl = (): void => this.app.gui?.forms?.initAdvSearchControl();
+  initAmexSearchControl = (): void => this.app.gui?.forms?.initAmexSearchControl();
+  initSeatrovaSearchControl = (): void => this.app.gui?.forms?.initSeatrovaSearchControl();
 
   initNearbySearchControl = (): void => this.app.gui?.forms?.initNearbySearchControl();
 

@@ -115,9 +115,9 @@ describe('the "sc" record', () => {
     ]);
   });
 
-  it('holds none of the groups of the listing kinds without an entry', () => {
-    for (const group of ['amex_filter', 'seatrova_search']) {
-      expect(record).not.toHaveProperty(group);
+  it('holds the groups of the listings and filters that no menu entry reaches', () => {
+    for (const group of ['amex_filter', 'seatrova_search', 'buffet', 'hotpot', 'food_news']) {
+      expect(record).toHaveProperty(group);
     }
   });
 });

@@ -38,6 +38,7 @@ export const TEMPLATE_NAMES = [
   'nearby_search_filter',
   'coupon_listing_filter',
   'seatrova_search_filter',
+  'amex_search_filter',
   'featured_restaurant',
   'poi_details_container',
   'poi_details_complete',

@@ -138,6 +138,8 @@ export function loadFeaturedRestaurant(app: MVApp): void {
     app.gui?.renderTemplate('featured_restaurant', data, (elements) => {
       spin(space, false);
       space?.prepend(...elements);
+      space?.setAttribute('role', 'button');
+      if (space) space.tabIndex = 0;
       onpress(space, () => openFeatured(app));
     });
   });

@@ -1,5 +1,6 @@
 import { escapeText as escapeMarkup } from '../platform/template/render';
 import type { LangRecord } from './langTypes';
+import { amexFilterTexts, seatrovaSearchTexts } from './langFilterTexts';
 import { specialListingGroups } from './langSpecials';
 
 /**
@@ -202,6 +203,8 @@ export function createScRecord(site: SiteSettings): LangRecord {
       restauranttypes: '食店',
       show_filter_control: false,
     },
+    amex_filter: amexFilterTexts(),
+    seatrova_search: seatrovaSearchTexts(),
     search_type_list: [
       { id: 'cname', n: '名称' },
       { id: 'caddr', n: '地址' },

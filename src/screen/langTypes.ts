@@ -368,8 +368,8 @@ export interface LangRecord {
   };
 
   // Groups of listing kinds this edition offers no way into; the record does not hold them.
-  amex_filter?: Record<string, string>;
-  seatrova_search?: Record<string, string>;
+  amex_filter?: AmexFilterTexts;
+  seatrova_search?: SeatrovaSearchTexts;
   awards?: { url?: string };
   buffet?: Record<string, string>;
   hotpot?: Record<string, string>;
@@ -400,4 +400,33 @@ export interface ReviewA11yTexts {
 /** Names of the photo gallery's controls for assistive technology. */
 export interface PhotoA11yTexts {
   photo: string;
+}
+
+/** The all-entry labels of a form's area and list pickers, and the keyword kind "cname". */
+export interface AreaPickerTexts {
+  region_select: string;
+  district_select: string;
+  landmark_select: string;
+  cuisine_select: string;
+  dish_select: string;
+  restaurant_type_select: string;
+  price_select: string;
+  name: string;
+}
+
+/** The card-offer filter window's texts. */
+export interface AmexFilterTexts extends AreaPickerTexts {
+  header: string;
+  sv_toggle: string;
+  keyword_label: string;
+  search: string;
+  reset: string;
+}
+
+/** The reservation filter window's texts. */
+export interface SeatrovaSearchTexts extends AreaPickerTexts {
+  header: string;
+  keyword_label: string;
+  search: string;
+  reset: string;
 }

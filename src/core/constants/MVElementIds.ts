@@ -164,6 +164,16 @@ export class MVElementIds {
   static readonly SV_RESTAURANT_TYPE = 'sv_restaurant_type';
   static readonly SV_PRICES = 'sv_prices';
   static readonly SV_TYPES = 'sv_types';
+  // The card-offer and reservation filter windows.
+  static readonly AMEX_FILTER_CONTAINER = 'amex_filter_container';
+  static readonly AMEX_FILTER_NAV = 'amex_sf_nav';
+  static readonly SEATROVA_FILTER_NAV = 'sv_sf_nav';
+  static readonly AMEX_SEATROVA_TOGGLE = 'sb_seatrova';
+  static readonly AMEX_APPLY_BUTTON = 'cmd_apply_amex_filter';
+  static readonly AMEX_RESET_BUTTON = 'cmd_reset_amex_filter';
+  static readonly SV_KEYWORD = 'sv_keyword';
+  static readonly SV_SEARCH_BUTTON = 'cmd_sv_search';
+  static readonly SV_RESET_BUTTON = 'cmd_sv_reset';
 
   // The nearby and coupon filter windows (their search button is SEARCH_BUTTON).
   static readonly NEARBY_FILTER = 'nearby_search_filter';
