@@ -73,14 +73,20 @@ export class MVGui {
 
   /**
    * Renders the named template with the data and hands the elements to the callback: before
-   * returning for a template already compiled or in the template table, else once its file has
-   * been fetched. A failure while rendering or inside an immediate callback is written to the
-   * console and goes no further.
+   * returning for a template already compiled or in the template table; for an entry of the table
+   * still on its way, once it has arrived (in the order asked); else once its file has been
+   * fetched. A failure while rendering or inside an immediate callback is written to the console
+   * and goes no further.
    */
   renderTemplate = (name: string, data: unknown, callback: RenderCallback): void => {
     try {
       if (!this.engine.hasTemplate(name)) {
-        const text = this.app.templates?.get(name) ?? null;
+        const templates = this.app.templates;
+        if (templates?.isPending(name)) {
+          templates.whenComplete(() => this.renderTemplate(name, data, callback));
+          return;
+        }
+        const text = templates?.get(name) ?? null;
         if (text === null) {
           this.fetchTemplate(name, data, callback);
           return;
@@ -262,8 +268,13 @@ export class MVGui {
    * Compiles every template of the table ahead, in table order, so that screens rarely compile on
    * first use. It runs in idle slices: compiling them all at once would hold up the first drawing
    * of home; a template that a screen renders before its turn is compiled then, and skipped here.
+   * It starts once the whole table has arrived.
    */
   compileAllTemplates = (): void => {
+    this.app.templates?.whenComplete(() => this.compileAhead());
+  };
+
+  private compileAhead(): void {
     const entries = this.app.templates?.entries();
     if (!entries) return;
     idleSteps(TEMPLATE_COMPILE_LATEST_MS, () => {
@@ -277,7 +288,7 @@ export class MVGui {
       }
       return true;
     });
-  };
+  }
 
   private fetchTemplate(name: string, data: unknown, callback: RenderCallback): void {
     if (this.app.api) this.app.api.activeTransaction = { method: `load_tpl(${name})` };

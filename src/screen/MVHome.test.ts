@@ -66,9 +66,9 @@ beforeEach(() => {
   app.lang = new MVLang(app);
   app.currLang = app.lang.getData('sc') ?? null;
   const table = new MVTemplates(app);
-  app.templates = {
-    get: (name: string) => EXTRA_TEMPLATES[name] ?? table.get(name),
-  } as unknown as MVTemplates;
+  const shipped = table.get;
+  vi.spyOn(table, 'get').mockImplementation((name) => EXTRA_TEMPLATES[name] ?? shipped(name));
+  app.templates = table;
   app.gui = new MVGui(app);
   app.gui.viewportWidth = 360;
   app.gui.poiList = new MVPoiListScreen(app);

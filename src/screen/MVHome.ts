@@ -173,7 +173,7 @@ export class MVHome {
   /** Opens the advanced search form; without the form's controller there is no form to open. */
   advSearchIconHandler: Handler = (iconId) => {
     const form = this.app.as as AdvancedSearchParts['form'] | undefined;
-    if (!form?.reset || !this.app.templates?.get('adv_search_filter')) return;
+    if (!form?.reset || !this.app.templates?.has('adv_search_filter')) return;
     if (!claimHome(this.app, iconId)) return;
     openAdvancedSearch(this.app, { form, track: (action, members) => this.track(action, members) });
   };

@@ -60,12 +60,28 @@ export const TEMPLATE_NAMES = [
 
 export type TemplateName = (typeof TEMPLATE_NAMES)[number];
 
-// The template files are bundled with the page, so screens render without a request.
-const TEMPLATE_FILES = import.meta.glob<string>('./templates/*.{tpl,part}.html', {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-});
+// The templates of the first screens (the city list, home and its menu, start-up's alerts) come
+// with the page's first script; the rest are a chunk of their own (lateTemplates.ts), loaded as
+// the page starts (`loadLateTemplates`), so the first script stays small.
+const STARTUP_FILES = import.meta.glob<string>(
+  './templates/{home_screen,home_screen_menu,region_selection,system_error_alert,compatibility_alert}.tpl.html',
+  { query: '?raw', import: 'default', eager: true },
+);
+
+let lateFiles: Record<string, string> | null = null;
+let loading: Promise<Record<string, string>> | null = null;
+
+/** Loads the rest of the template files once; after a failure the next call tries again. */
+export function loadLateTemplates(): Promise<Record<string, string>> {
+  loading ??= import('./lateTemplates').then(
+    (module) => (lateFiles = module.LATE_TEMPLATE_FILES),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /**
  * Builds the table from template files keyed by path: only files named after an entry count, and
@@ -104,19 +120,67 @@ function withParts(text: string, parts: ReadonlyMap<string, string>, depth: numb
   });
 }
 
-/** The template table: every screen's markup template under its name; it never changes. */
+/**
+ * The template table: every screen's markup template under its name. Built from the page's own
+ * files, it is complete once the later chunk has arrived; a table of given files is complete at
+ * once. Entries never change once there.
+ */
 export class MVTemplates {
-  readonly data: ReadonlyMap<TemplateName, string>;
+  private data: ReadonlyMap<TemplateName, string>;
+  private isComplete: boolean;
+  /** What waits for the rest of the table, in the order asked. */
+  private waiting: (() => void)[] = [];
 
-  constructor(_app: MVApp, files: Record<string, string> = TEMPLATE_FILES) {
-    this.data = buildTemplateTable(files);
+  constructor(_app: MVApp, files?: Record<string, string>) {
+    this.isComplete = files !== undefined || lateFiles !== null;
+    this.data = buildTemplateTable(files ?? { ...STARTUP_FILES, ...lateFiles });
+    if (!this.isComplete) this.loadRest();
   }
 
   /** The text under exactly this name, or null; inherited member names are never entries. */
   get = (name: string): string | null => this.data.get(name as TemplateName) ?? null;
 
-  /** Every entry, in table order. */
+  /** Whether the name is an entry whose text has not arrived yet. */
+  isPending = (name: string): boolean =>
+    !this.isComplete &&
+    !this.data.has(name as TemplateName) &&
+    TEMPLATE_NAMES.some((n) => n === name);
+
+  /** Whether the name is an entry, arrived or not. */
+  has = (name: string): boolean => this.get(name) !== null || this.isPending(name);
+
+  /** Runs `fn` once every entry is there: now when they are, else on arrival, in the order asked. */
+  whenComplete(fn: () => void): void {
+    if (this.isComplete) {
+      fn();
+      return;
+    }
+    this.waiting.push(fn);
+    this.loadRest();
+  }
+
+  /** Every entry there, in table order. */
   entries(): IterableIterator<[TemplateName, string]> {
     return this.data.entries();
+  }
+
+  private loadRest(): void {
+    loadLateTemplates().then(
+      (late) => this.complete(late),
+      (error: unknown) => console.log('template load exception: ' + String(error)),
+    );
+  }
+
+  private complete(late: Record<string, string>): void {
+    if (this.isComplete) return;
+    this.isComplete = true;
+    this.data = buildTemplateTable({ ...STARTUP_FILES, ...late });
+    for (const fn of this.waiting.splice(0)) {
+      try {
+        fn();
+      } catch (error) {
+        console.log('render template exception: ' + String(error));
+      }
+    }
   }
 }

@@ -1,4 +1,7 @@
 import { loadTouchScrolling } from '../platform/scroller';
+import { loadLateTemplates } from '../screen/MVTemplates';
 
-// The page loads the scrolling library as it starts; every test starts with it loaded.
+// The page loads the scrolling library and the later templates as it starts; every test starts
+// with them loaded.
 await loadTouchScrolling();
+await loadLateTemplates();

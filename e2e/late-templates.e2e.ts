@@ -1,0 +1,59 @@
+import { expect, test } from '@playwright/test';
+import { assetSizes } from '../scripts/bench/sizes.mjs';
+import { resetService, startAtHome, waitForState } from './support';
+
+// Most templates come in a chunk of their own after the page's first script: the first screens
+// draw without it, a screen asked for before it arrives is drawn when it does, and the page's
+// first script and sheet stay within the size budget.
+
+const LATE_CHUNK = '**/assets/lateTemplates-*.js';
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+});
+
+test('the entry chunk and its sheet stay under the gzip budget; the later templates are not in it', () => {
+  const sizes = assetSizes(process.cwd());
+  const entry = sizes.files.filter((file) => file.isEntry);
+  expect(entry.map((file) => file.kind).sort()).toEqual(['css', 'js']);
+  expect(sizes.entryGzip).toBeLessThan(sizes.budgetGzip);
+  const late = sizes.files.filter((file) => file.name.startsWith('lateTemplates-'));
+  expect(late).toHaveLength(1);
+  expect(late[0]!.isEntry).toBe(false);
+});
+
+test('home draws while the later templates are held back; a search asked meanwhile shows on arrival', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let chunkAsked = false;
+  await page.route(LATE_CHUNK, async (route) => {
+    chunkAsked = true;
+    await released;
+    await route.continue();
+  });
+  const templateFetches: string[] = [];
+  page.on('request', (request) => {
+    if (/\/templates\/[^/]+\.html/.test(request.url())) templateFetches.push(request.url());
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await startAtHome(page);
+  expect(chunkAsked).toBe(true);
+  await expect(page.locator('#hs_search_btn')).toBeVisible();
+
+  await page.locator('#hs_keyword').fill('福满');
+  await page.locator('#hs_search_btn').tap();
+  await page.waitForTimeout(300);
+  await expect(page.locator('#search_result_container')).toHaveCount(0);
+
+  release();
+  await waitForState(page, 'poi_listing');
+  await expect(page.locator('#search_result_list .sr_item')).toHaveCount(15);
+  await page.evaluate(() => window.shellControl!.pressBack());
+  await waitForState(page, 'home');
+  expect(templateFetches).toEqual([]);
+  expect(errors).toEqual([]);
+});
