@@ -16,7 +16,7 @@ let trackEvent: ReturnType<typeof vi.fn>;
 
 const TYPE = MVModalType.MODAL_COUPON_FILTER;
 
-function spec(overrides: Partial<FilterWindowSpec> = {}): FilterWindowSpec {
+function windowKind(overrides: Partial<FilterWindowSpec> = {}): FilterWindowSpec {
   return {
     show: 'showCouponFilter',
     hide: 'hideCouponFilter',
@@ -58,7 +58,7 @@ const stackTypes = () => (t.app.modalStack?.items ?? []).map((entry) => entry.ty
 
 describe('opening', () => {
   it('pushes, then in later turns: resize, the bar, the form over the hidden list, bound', () => {
-    const window = spec();
+    const window = windowKind();
     showFilterWindow(t.app, window, true);
     expect([stackTypes(), windowModes(t), bar(), form()]).toEqual([[TYPE], [], null, null]);
     t.settle();
@@ -92,13 +92,13 @@ describe('opening', () => {
     ['stretched to the viewport', true, '640px'],
     ['left at its drawn height', false, ''],
   ])('a form %s', (_name, minimumHeight, height) => {
-    showFilterWindow(t.app, spec({ minimumHeight }), false);
+    showFilterWindow(t.app, windowKind({ minimumHeight }), false);
     t.settle();
     expect(form()!.style.height).toBe(height);
   });
 
   it('opens once, also while its steps are still to run, and not over a root of its id', () => {
-    const window = spec();
+    const window = windowKind();
     showFilterWindow(t.app, window, false);
     showFilterWindow(t.app, window, false);
     t.settle();
@@ -119,7 +119,7 @@ describe('opening', () => {
 describe('closing', () => {
   it('back before the steps ran: no bar, no form ever, pan mode, the redraw a turn later', () => {
     const redraw = vi.fn();
-    const window = spec();
+    const window = windowKind();
     showFilterWindow(t.app, window, false);
     const entry = t.app.modalStack!.pop()!;
     entry.handler(redraw);
@@ -135,7 +135,7 @@ describe('closing', () => {
   });
 
   it('with a callback, runs only it; without, what the window does of its own', () => {
-    const window = spec();
+    const window = windowKind();
     for (const callback of [vi.fn(), undefined]) {
       showFilterWindow(t.app, window, false);
       t.settle();
@@ -149,7 +149,7 @@ describe('closing', () => {
   });
 
   it('a search closes the window only while its own entry is on top', () => {
-    const window = spec();
+    const window = windowKind();
     showFilterWindow(t.app, window, false);
     t.settle();
     const other = { type: MVModalType.MODAL_ABOUT, handler: vi.fn() };
@@ -166,7 +166,7 @@ describe('closing', () => {
   });
 
   it('the jump home takes the window away and goes back to pan mode', () => {
-    showFilterWindow(t.app, spec(), false);
+    showFilterWindow(t.app, windowKind(), false);
     t.settle();
     t.app.jumpToHomeInvoked.dispatch(undefined);
     t.settle();

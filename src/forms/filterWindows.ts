@@ -74,29 +74,29 @@ interface Opening {
 const openings = new WeakMap<FilterWindowSpec, Opening>();
 
 /** Whether the window is open: its entry on the stack, or its root (or one of that id) in the page. */
-export function isFilterWindowOpen(app: MVApp, spec: FilterWindowSpec): boolean {
-  if (document.getElementById(spec.rootId)) return true;
-  return (app.modalStack?.items ?? []).some((item) => item.type === spec.type);
+export function isFilterWindowOpen(app: MVApp, windowKind: FilterWindowSpec): boolean {
+  if (document.getElementById(windowKind.rootId)) return true;
+  return (app.modalStack?.items ?? []).some((item) => item.type === windowKind.type);
 }
 
 /** Opens the window, fresh or restored; nothing when it is open already. */
-export function showFilterWindow(app: MVApp, spec: FilterWindowSpec, restore: boolean): void {
-  if (isFilterWindowOpen(app, spec)) return;
-  if (spec.analytics) trackPage(app, spec.analytics);
+export function showFilterWindow(app: MVApp, windowKind: FilterWindowSpec, restore: boolean): void {
+  if (isFilterWindowOpen(app, windowKind)) return;
+  if (windowKind.analytics) trackPage(app, windowKind.analytics);
   // The back key hands the close the redraw of the list beneath.
   const entry: ModalStackEntry = {
-    type: spec.type,
-    handler: (callback) => hideFilterWindow(app, spec, callback),
+    type: windowKind.type,
+    handler: (callback) => hideFilterWindow(app, windowKind, callback),
   };
   app.modalStack?.push(entry);
   const opening: Opening = { entry, root: null, bar: null };
-  openings.set(spec, opening);
+  openings.set(windowKind, opening);
   const data: FilterWindowData = {
-    ...deepCopy(spec.group(app) ?? {}),
-    ...spec.data?.(app),
+    ...deepCopy(windowKind.group(app) ?? {}),
+    ...windowKind.data?.(app),
     viewport_width: app.gui?.viewportWidth,
   };
-  const form = renderWindow(app, spec.template, data);
+  const form = renderWindow(app, windowKind.template, data);
   if (!form) return;
   // A window closed before its steps have run (back, the jump home) gets neither bar nor form.
   const isOpen = () => isOnStack(app, entry);
@@ -105,16 +105,16 @@ export function showFilterWindow(app: MVApp, spec: FilterWindowSpec, restore: bo
   };
   chain(
     whileOpen(() => app.gui?.setWindowModeToResize()),
-    whileOpen(() => (opening.bar = appendBar(app, spec.barId, data.header ?? ''))),
+    whileOpen(() => (opening.bar = appendBar(app, windowKind.barId, data.header ?? ''))),
     whileOpen(() => {
       document.body.appendChild(form);
       opening.root = form;
-      hideList(spec.hiddenId);
-      spec.start(app, form, restore);
-      if (spec.minimumHeight) applyMinimumHeight(app, form);
-      spec.bind(app, form);
+      hideList(windowKind.hiddenId);
+      windowKind.start(app, form, restore);
+      if (windowKind.minimumHeight) applyMinimumHeight(app, form);
+      windowKind.bind(app, form);
     }),
-    whileOpen(() => spec.afterBind?.(app, form, data, isOpen)),
+    whileOpen(() => windowKind.afterBind?.(app, form, data, isOpen)),
   );
 }
 
@@ -122,15 +122,19 @@ export function showFilterWindow(app: MVApp, spec: FilterWindowSpec, restore: bo
  * Closes the window: to the top of the page, bar and form away, pan mode; then the callback one
  * turn later, or without one what the window does of its own.
  */
-export function hideFilterWindow(app: MVApp, spec: FilterWindowSpec, callback?: () => void): void {
+export function hideFilterWindow(
+  app: MVApp,
+  windowKind: FilterWindowSpec,
+  callback?: () => void,
+): void {
   window.scrollTo(window.scrollX, 0);
-  const opening = openings.get(spec);
-  openings.delete(spec);
+  const opening = openings.get(windowKind);
+  openings.delete(windowKind);
   opening?.bar?.remove();
   closeWindow(opening?.root);
   app.gui?.setWindowModeToPan();
   if (typeof callback === 'function') defer(callback);
-  else spec.closedWithoutCallback?.(app);
+  else windowKind.closedWithoutCallback?.(app);
 }
 
 /**
@@ -147,11 +151,12 @@ export function closeOwnFilterWindow(app: MVApp, windowType: number): boolean {
 }
 
 /** Sets the window's open and close operations on the modal window manager. */
-export function registerFilterWindow(app: MVApp, spec: FilterWindowSpec): void {
+export function registerFilterWindow(app: MVApp, windowKind: FilterWindowSpec): void {
   const modal = app.modal as unknown as Record<string, unknown> | null | undefined;
   if (!modal) return;
-  modal[spec.show] = (restore?: boolean) => showFilterWindow(app, spec, restore === true);
-  modal[spec.hide] = (callback?: () => void) => hideFilterWindow(app, spec, callback);
+  modal[windowKind.show] = (restore?: boolean) =>
+    showFilterWindow(app, windowKind, restore === true);
+  modal[windowKind.hide] = (callback?: () => void) => hideFilterWindow(app, windowKind, callback);
 }
 
 /** The fixed header bar, overhanging the page; sized once it is in the page. */

@@ -19,7 +19,7 @@ function controller(app: MVApp, kind: 'buffet' | 'hotpot'): CBuffetFilter | CHot
   return form ?? null;
 }
 
-function spec(kind: 'buffet' | 'hotpot'): FilterWindowSpec {
+function windowKind(kind: 'buffet' | 'hotpot'): FilterWindowSpec {
   const isHotpot = kind === 'hotpot';
   return {
     show: isHotpot ? 'showHotpotSearchFilter' : 'showBuffetSearchFilter',
@@ -54,8 +54,8 @@ function spec(kind: 'buffet' | 'hotpot'): FilterWindowSpec {
   };
 }
 
-export const HOTPOT_FILTER_WINDOW = spec('hotpot');
-export const BUFFET_FILTER_WINDOW = spec('buffet');
+export const HOTPOT_FILTER_WINDOW = windowKind('hotpot');
+export const BUFFET_FILTER_WINDOW = windowKind('buffet');
 
 /** Sets the hot-pot and buffet filters' open and close operations on the window manager. */
 export function registerSpecialFilters(app: MVApp): void {
