@@ -96,17 +96,19 @@ export function showFilterWindow(app: MVApp, windowKind: FilterWindowSpec, resto
     ...windowKind.data?.(app),
     viewport_width: app.gui?.viewportWidth,
   };
-  const form = renderWindow(app, windowKind.template, data);
-  if (!form) return;
   // A window closed before its steps have run (back, the jump home) gets neither bar nor form.
   const isOpen = () => isOnStack(app, entry);
   const whileOpen = (step: () => void) => () => {
     if (isOpen()) step();
   };
+  let form: HTMLElement | null = null;
   chain(
     whileOpen(() => app.gui?.setWindowModeToResize()),
     whileOpen(() => (opening.bar = appendBar(app, windowKind.barId, data.header ?? ''))),
     whileOpen(() => {
+      // Drawn once the bar is up: the bar is the tap's first answer, the form the heavy part.
+      form = renderWindow(app, windowKind.template, data);
+      if (!form) return;
       document.body.appendChild(form);
       opening.root = form;
       hideList(windowKind.hiddenId);
@@ -114,7 +116,9 @@ export function showFilterWindow(app: MVApp, windowKind: FilterWindowSpec, resto
       if (windowKind.minimumHeight) applyMinimumHeight(app, form);
       windowKind.bind(app, form);
     }),
-    whileOpen(() => windowKind.afterBind?.(app, form, data, isOpen)),
+    whileOpen(() => {
+      if (form) windowKind.afterBind?.(app, form, data, isOpen);
+    }),
   );
 }
 

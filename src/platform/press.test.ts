@@ -128,6 +128,28 @@ describe('press events on a touch device', () => {
     document.body.removeEventListener('click', onclick);
   });
 
+  it('ends a press without the browser click, freeing a focused text field; fields keep theirs', () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<input id="kw"><label id="lab"><span id="inlab">x</span></label>',
+    );
+    const field = document.getElementById('kw') as HTMLInputElement;
+    const label = document.getElementById('lab')!;
+    onpress(button, () => undefined);
+    onpress(label, () => undefined);
+    field.focus();
+
+    touch(button, 'touchstart', 10, 10);
+    const pressEnd = touch(button, 'touchend', 10, 10);
+    expect([pressEnd.defaultPrevented, document.activeElement === field]).toEqual([true, false]);
+
+    touch(label, 'touchstart', 10, 10);
+    expect(touch(document.getElementById('inlab')!, 'touchend', 10, 10).defaultPrevented).toBe(
+      false,
+    );
+    offpress(label);
+  });
+
   it('presses once for a tap followed by its synthesised click', () => {
     const handler = vi.fn();
     onpress(button, handler);

@@ -187,6 +187,7 @@ function listenForTouch(registration: Registration): void {
       } finally {
         // Even when the handler fails, its touch's late click must not act a second time.
         addGhostPoint(start);
+        endWithoutClick(endEvent);
       }
     };
     document.addEventListener('touchmove', onMove);
@@ -195,6 +196,25 @@ function listenForTouch(registration: Registration): void {
     registration.stopTouch = stop;
   };
   registration.listeners.push({ type: 'touchstart', listener: onStart });
+}
+
+/** Fields whose own taps the browser must finish: focusing, toggling, opening. */
+const FIELDS = 'input, textarea, select, label, [contenteditable]';
+
+/**
+ * The press is the whole tap: the browser's synthesised mouse events and click would only be
+ * swallowed later, yet their hit test, blur and click cost the main thread a frame before the
+ * press's mark is painted. What the tap's mousedown did that still matters, freeing the focused
+ * text field (and with it the soft keyboard), is done here.
+ */
+function endWithoutClick(endEvent: Event): void {
+  const target = endEvent.target;
+  if (!endEvent.cancelable || !(target instanceof Element) || target.closest(FIELDS)) return;
+  endEvent.preventDefault();
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.matches('input, textarea, [contenteditable]')) {
+    if (!focused.contains(target)) focused.blur();
+  }
 }
 
 /**

@@ -316,8 +316,16 @@ describe('the advanced search icon', () => {
     });
   });
 
-  it('resets the form, enters its state and draws it over home with its header bar', () => {
+  it('marks the icon for a frame, then resets the form and draws it over home with its bar', () => {
     home.advSearchIconHandler('hs_adv_search');
+    const icon = document.getElementById('hs_adv_search');
+    expect([resets, app.state.current, icon?.classList.contains('hs-selected')]).toEqual([
+      0,
+      'home',
+      true,
+    ]);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
     expect([resets, app.state.current]).toEqual([1, 'adv_search_form']);
     vi.runAllTimers();
     expect(native).toEqual([

@@ -1,7 +1,7 @@
 import type { MVApp } from '../core/MVApp';
 import type { ListRenderers } from '../core/neighbours';
 import { nativeUser, nativeUtil, notification, platformGeolocation } from '../platform/native';
-import { delay } from '../platform/timers';
+import { afterPaint, delay } from '../platform/timers';
 import { openAdvancedSearch } from './advSearchOpening';
 import type { AdvancedSearchParts } from './advSearchOpening';
 import { claimHome, clearBusyMarks, openContainer } from './homeIconSteps';
@@ -175,7 +175,14 @@ export class MVHome {
     const form = this.app.as as AdvancedSearchParts['form'] | undefined;
     if (!form?.reset || !this.app.templates?.has('adv_search_filter')) return;
     if (!claimHome(this.app, iconId)) return;
-    openAdvancedSearch(this.app, { form, track: (action, members) => this.track(action, members) });
+    // Entering the form's state clears the mark: it gets its frame first.
+    afterPaint(() => {
+      if (!this.app.state.is('home')) return;
+      openAdvancedSearch(this.app, {
+        form,
+        track: (action, members) => this.track(action, members),
+      });
+    });
   };
 
   /** The buffet and hot-pot listings share their container; the group gives its title. */
