@@ -175,9 +175,13 @@ export class MVHome {
     const form = this.app.as as AdvancedSearchParts['form'] | undefined;
     if (!form?.reset || !this.app.templates?.has('adv_search_filter')) return;
     if (!claimHome(this.app, iconId)) return;
-    // Entering the form's state clears the mark: it gets its frame first.
+    // Entering the form's state clears the mark: it gets its frame first. A screen that took
+    // over meanwhile gets no form over it, and home no mark left behind.
     afterPaint(() => {
-      if (!this.app.state.is('home')) return;
+      if (!this.app.state.is('home')) {
+        clearBusyMarks();
+        return;
+      }
       openAdvancedSearch(this.app, {
         form,
         track: (action, members) => this.track(action, members),
