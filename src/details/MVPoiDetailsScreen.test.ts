@@ -154,6 +154,7 @@ describe('touches on the overview', () => {
     scroller.callbacks.onBeforeScrollEnd?.(target, false);
     const mark = document.querySelector('.touched')?.getAttribute('action') ?? null;
     scroller.callbacks.onTouchEnd?.(target);
+    t.settle(20);
     expect([mark, disclosures, toolbar]).toEqual([marked, fromDisclosure, fromToolbar]);
     t.settle(50);
     expect(document.querySelectorAll('.touched').length).toBe(0);

@@ -1,7 +1,7 @@
 import type { MVApp } from '../core/MVApp';
 import { offpress, onpress } from '../platform/press';
 import { createTouchScroller } from '../platform/scroller';
-import { cancel, delay } from '../platform/timers';
+import { afterPaint, cancel, delay } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import { detailsController } from './detailsController';
 import { PoiDetailClasses } from './poiDetailClasses';
@@ -111,8 +111,17 @@ function endTouch(app: MVApp, frame: Element): void {
     row.classList.remove(PoiDetailClasses.TOUCHED);
     return;
   }
-  if (row.classList.contains(PoiDetailClasses.DISCLOSURE)) dispatchDisclosure(app, row);
-  else dispatchToolbar(app, row);
+  // The mark gets its frame before the row acts: a native window or a screen drawn in the same
+  // task would hold the frame back. A screen left or changed meanwhile gets no action.
+  const state = app.state.current;
+  afterPaint(() => {
+    if (!row.isConnected || app.state.current !== state) {
+      row.classList.remove(PoiDetailClasses.TOUCHED);
+      return;
+    }
+    if (row.classList.contains(PoiDetailClasses.DISCLOSURE)) dispatchDisclosure(app, row);
+    else dispatchToolbar(app, row);
+  });
 }
 
 let pendingBuild: TimerHandle | null = null;
