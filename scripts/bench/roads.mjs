@@ -94,8 +94,8 @@ export const ROADS = [
     key: 'advForm',
     label: 'advanced form',
     tap: '#hs_adv_search',
-    // Entering the form's state clears the icon's mark at once; the header bar comes first.
-    reaction: '#adv_sf_nav, #search_filter_container',
+    // The icon's mark holds for a frame before the form's state clears it.
+    reaction: `${iconReaction('hs_adv_search')}, #adv_sf_nav, #search_filter_container`,
     screen: { selector: '#search_filter_container' },
     state: 'adv_search_form',
     back: HOME,
