@@ -128,7 +128,7 @@ describe('press events on a touch device', () => {
     document.body.removeEventListener('click', onclick);
   });
 
-  it('ends a press without the browser click, freeing a focused text field after its frame; fields keep theirs', () => {
+  it('ends a press without the browser click, freeing a focused text field; fields keep theirs', () => {
     document.body.insertAdjacentHTML(
       'beforeend',
       '<input id="kw"><label id="lab"><span id="inlab">x</span></label>',
@@ -141,9 +141,7 @@ describe('press events on a touch device', () => {
 
     touch(button, 'touchstart', 10, 10);
     const pressEnd = touch(button, 'touchend', 10, 10);
-    expect([pressEnd.defaultPrevented, document.activeElement === field]).toEqual([true, true]);
-    vi.advanceTimersByTime(100);
-    expect(document.activeElement === field).toBe(false);
+    expect([pressEnd.defaultPrevented, document.activeElement === field]).toEqual([true, false]);
 
     touch(label, 'touchstart', 10, 10);
     expect(touch(document.getElementById('inlab')!, 'touchend', 10, 10).defaultPrevented).toBe(

@@ -5,7 +5,7 @@
  * Without touch support a press is a click. Enter or Space on a focused element that the browser
  * does not click by itself presses too, so a control drawn as a button works from a keyboard.
  */
-import { afterPaint, delay, now } from './timers';
+import { delay, now } from './timers';
 
 /** Called with the pressed element and the event that ended the press. */
 export type PressHandler = (element: Element, event: Event) => void;
@@ -212,12 +212,9 @@ function endWithoutClick(endEvent: Event): void {
   if (!endEvent.cancelable || !(target instanceof Element) || target.closest(FIELDS)) return;
   endEvent.preventDefault();
   const focused = document.activeElement;
-  if (!(focused instanceof HTMLElement) || focused.contains(target)) return;
-  if (!focused.matches('input, textarea, [contenteditable]')) return;
-  // After the press's own frame: the field's change and blur handlers are no part of its answer.
-  afterPaint(() => {
-    if (document.activeElement === focused) focused.blur();
-  });
+  if (focused instanceof HTMLElement && focused.matches('input, textarea, [contenteditable]')) {
+    if (!focused.contains(target)) focused.blur();
+  }
 }
 
 /**
