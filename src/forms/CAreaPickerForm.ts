@@ -1,25 +1,12 @@
-import type { MVApp } from '../core/MVApp';
 import { nativeForm, notification } from '../platform/native';
 import type { AreaPickerTexts } from '../screen/langTypes';
 import { CAreaForm } from './CPickerForm';
-import type { FieldElements } from './CPickerForm';
-import type { PickerKind } from './CSearchType';
-
-type ListPicker = 'showRegions' | 'showCuisines' | 'showDishes' | 'showRestaurants' | 'showPrices';
 
 /**
  * A search form with the city's area, district and landmark and the list pickers: each field
  * opens its native picker with the form's kind, the field's position and the form's all label.
  */
 export abstract class CAreaPickerForm extends CAreaForm {
-  constructor(
-    app: MVApp,
-    elements: FieldElements,
-    private readonly kind: PickerKind,
-  ) {
-    super(app, elements);
-  }
-
   /** The form's own text group, whose all labels its pickers and reset show. */
   protected abstract labels(): AreaPickerTexts | undefined;
 
@@ -39,7 +26,7 @@ export abstract class CAreaPickerForm extends CAreaForm {
       return;
     }
     nativeForm().showLandmarks(
-      this.kind,
+      this.pickerKind,
       this.info.currLandmark,
       this.city(),
       this.info.currDistrictID,
@@ -66,7 +53,7 @@ export abstract class CAreaPickerForm extends CAreaForm {
 
   showTypes = (): void =>
     nativeForm().showTypes(
-      this.kind,
+      this.pickerKind,
       this.info.currType,
       this.languageId(),
       JSON.stringify(this.app.currLang?.search_type_list ?? []),
@@ -74,7 +61,7 @@ export abstract class CAreaPickerForm extends CAreaForm {
 
   protected openDistricts(): void {
     nativeForm().showDistricts(
-      this.kind,
+      this.pickerKind,
       this.info.currDistrict,
       this.city(),
       this.info.currRegionID,
@@ -114,17 +101,5 @@ export abstract class CAreaPickerForm extends CAreaForm {
 
   protected alert(text: string | undefined): void {
     notification().alert(text ?? '', this.app.currLang?.dialog.ok ?? '');
-  }
-
-  private openList(operation: ListPicker, position: number, allLabel: string | undefined): void {
-    nativeForm()[operation](this.kind, position, this.city(), this.languageId(), allLabel ?? '');
-  }
-
-  private city(): number | string {
-    return this.app.regionId ?? '';
-  }
-
-  protected languageId(): number {
-    return this.app.currLang?.id ?? 0;
   }
 }

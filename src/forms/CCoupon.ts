@@ -60,7 +60,7 @@ export class CCoupon extends CFilterForm {
   /** The city's districts of every area: the form has no area field. */
   showDistricts = (): void =>
     nativeForm().showDistricts(
-      CSearchType.S_COUPON,
+      this.pickerKind,
       this.info.currDistrict,
       this.city(),
       this.info.currRegionID,

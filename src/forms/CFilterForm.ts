@@ -1,7 +1,6 @@
 import type { MVApp } from '../core/MVApp';
 import type { ScreenStateName } from '../core/stateTable';
 import { findById } from '../platform/elements';
-import { nativeForm } from '../platform/native';
 import type { PickerFormKind } from '../platform/native';
 import { defer } from '../platform/timers';
 import type { FormKind } from './CCommonFields';
@@ -20,9 +19,6 @@ export interface FilterField {
   allLabel: () => string;
   allId?: string;
 }
-
-/** The native pickers of the city's code tables that need no parent choice. */
-type ListPicker = 'showCuisines' | 'showDishes' | 'showRestaurants' | 'showPrices';
 
 /** Where a filter form's search goes: its window, its list and the list's state. */
 export interface FilterTarget {
@@ -46,7 +42,7 @@ export abstract class CFilterForm extends CPickerForm {
     private readonly kind: FormKind,
     private readonly target: FilterTarget,
   ) {
-    super(app, elements);
+    super(app, elements, target.pickerKind);
   }
 
   /** The picker fields in the form's order. */
@@ -125,25 +121,6 @@ export abstract class CFilterForm extends CPickerForm {
   /** Form-specific marks of a restored form. */
   protected restoreMore(): void {
     // Nothing by default.
-  }
-
-  /** Opens a picker of the city's lists, at the field's position, with its all label. */
-  protected openList(operation: ListPicker, position: number, allLabel: string | undefined): void {
-    nativeForm()[operation](
-      this.target.pickerKind,
-      position,
-      this.city(),
-      this.languageId(),
-      allLabel ?? '',
-    );
-  }
-
-  protected city(): number | string {
-    return this.app.regionId ?? '';
-  }
-
-  protected languageId(): number {
-    return this.app.currLang?.id ?? 0;
   }
 }
 

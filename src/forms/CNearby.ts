@@ -54,7 +54,7 @@ export class CNearby extends CFilterForm {
 
   showTypes = (): void =>
     nativeForm().showTypes(
-      CSearchType.S_NEARBY,
+      this.pickerKind,
       this.info.currType,
       this.languageId(),
       JSON.stringify(this.app.currLang?.search_type_list ?? []),

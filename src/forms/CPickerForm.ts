@@ -1,6 +1,8 @@
 import type { MVApp } from '../core/MVApp';
 import type { AreaPickerTexts } from '../screen/langTypes';
 import { findById } from '../platform/elements';
+import { nativeForm } from '../platform/native';
+import type { PickerFormKind } from '../platform/native';
 import { CCommonFields } from './CCommonFields';
 
 /** A picker field of a search form, with its triple of position, id and label in the record. */
@@ -26,6 +28,9 @@ const TRIPLES = {
   type: ['currType', 'currTypeID', 'currTypeVal'],
   coupon: ['currCouponType', 'currCouponTypeID', 'currCouponTypeVal'],
 } as const satisfies Record<PickerField, readonly (keyof CCommonFields)[]>;
+
+/** The native pickers of the city's lists: each opens at a position with the form's all label. */
+type ListPicker = 'showRegions' | 'showCuisines' | 'showDishes' | 'showRestaurants' | 'showPrices';
 
 /** A picker's answer to its form: the chosen entry's id, position and label. */
 export type PickerAnswer = (id: unknown, position: unknown, label: unknown) => void;
@@ -58,6 +63,8 @@ export class CPickerForm {
   constructor(
     protected readonly app: MVApp,
     private readonly elements: FieldElements,
+    /** The form kind the native pickers answer (`CSearchType`). */
+    protected readonly pickerKind: PickerFormKind,
   ) {
     this.info = new CCommonFields(app);
   }
@@ -81,6 +88,25 @@ export class CPickerForm {
 
   protected element(id: string): HTMLElement | null {
     return this.root ? findById(this.root, id) : null;
+  }
+
+  /** Opens a picker of the city's lists, at the field's position, with its all label. */
+  protected openList(operation: ListPicker, position: number, allLabel: string | undefined): void {
+    nativeForm()[operation](
+      this.pickerKind,
+      position,
+      this.city(),
+      this.languageId(),
+      allLabel ?? '',
+    );
+  }
+
+  protected city(): number | string {
+    return this.app.regionId ?? '';
+  }
+
+  protected languageId(): number {
+    return this.app.currLang?.id ?? 0;
   }
 }
 

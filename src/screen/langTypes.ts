@@ -138,17 +138,9 @@ export interface LangRecord {
     removed_successfully: string;
   };
 
-  adv_search: {
+  adv_search: AreaPickerTexts & {
     header: string;
     nearby_header: string;
-    region_select: string;
-    district_select: string;
-    landmark_select: string;
-    cuisine_select: string;
-    dish_select: string;
-    restaurant_type_select: string;
-    price_select: string;
-    name: string;
     address: string;
     signature_dish: string;
     phone_no: string;
