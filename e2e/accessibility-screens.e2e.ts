@@ -66,6 +66,9 @@ test('the overview rows are buttons in valid lists: keys and a screen reader pre
   const phone = page.locator('#poi_details_container .phone .row_face').first();
   await pressKeyOn(phone, 'Enter');
   await expect.poll(() => shell(page, (control) => control.dials())).toHaveLength(1);
+  // A click within a second of the search button's tap counts as that tap's own click; a screen
+  // reader's comes later than that.
+  await page.waitForTimeout(1000);
   await screenReaderClick(page.locator('[action="poi_share"] .row_face'));
   await expect.poll(() => shell(page, (control) => control.openPanels())).toContain('share');
 });

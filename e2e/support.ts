@@ -34,10 +34,14 @@ export async function openWithCity(page: Page, query = '', cityId = 1): Promise<
   await page.goto('/app/' + query);
 }
 
-/** Opens the page with a stored city and waits for the home screen. */
+/**
+ * Opens the page with a stored city and waits for the home screen and for the screens beyond it,
+ * whose code comes once home is drawn (tests that reach into their members need them).
+ */
 export async function startAtHome(page: Page, cityId = 1): Promise<void> {
   await openWithCity(page, '', cityId);
   await waitForState(page, 'home');
+  await page.evaluate(() => new Promise<void>((resolve) => window.Mesavora.whenScreens(resolve)));
 }
 
 /** A finger that drags from the point by `dy` pixels in small steps, then lifts (CDP touches). */

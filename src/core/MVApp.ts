@@ -17,6 +17,7 @@ import { MVVersion } from './constants/MVVersion';
 import { handleBackKey } from './backKey';
 import type { BackBranches } from './backKey';
 import { initGlobalBindings, toggleLocation } from './globalBindings';
+import { whenScreens } from './lateScreens';
 // Component types: the composition root (src/composeApp.ts) sets each member; a member that is
 // not set is a component this build does not have.
 import type { MVUtil } from './MVUtil';
@@ -145,6 +146,14 @@ export class MVApp {
   /** The home screen's city button: the default language again, then the city list. */
   toggleLocation(): void {
     toggleLocation(this);
+  }
+
+  /**
+   * Runs `run` once the screens beyond home are there (now, when they are); `failed` runs when
+   * their code cannot be loaded (src/core/lateScreens.ts).
+   */
+  whenScreens(run: () => void, failed?: () => void): void {
+    whenScreens(this, run, failed);
   }
 
   // Components of the details and forms subsystems; a build without one leaves its member unset.

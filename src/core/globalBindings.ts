@@ -1,16 +1,18 @@
 import type { MVApp } from './MVApp';
 import { nativeUtil, langBridge, onBackKey } from '../platform/native';
 import { delay } from '../platform/timers';
+import { whenScreens } from './lateScreens';
 
 /** Registers the back key and the listeners of the nine signals; runs once at device ready. */
 export function initGlobalBindings(app: MVApp): void {
   onBackKey(() => app.backButtonHandler?.());
 
-  app.loginInitiated.add((action) => app.modal?.showLogin?.(action));
+  // The windows come with the screens' code, which a menu entry chosen early waits for.
+  app.loginInitiated.add((action) => whenScreens(app, () => app.modal?.showLogin?.(action)));
   app.loginSuccess.add(() => app.modal?.hideLogin?.());
   app.logoutInvoked.add(() => console.log('invoke logout'));
-  app.showAboutInvoked.add(() => app.modal?.showAboutUs?.());
-  app.showContactInvoked.add(() => app.modal?.showContactUs?.());
+  app.showAboutInvoked.add(() => whenScreens(app, () => app.modal?.showAboutUs?.()));
+  app.showContactInvoked.add(() => whenScreens(app, () => app.modal?.showContactUs?.()));
   app.jumpToHomeInvoked.add(() => jumpHomeRule(app));
   app.userLogoutSucceeded.add(() => {
     const lang = app.currLang;

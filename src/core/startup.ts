@@ -1,7 +1,8 @@
 import type { MVApp } from './MVApp';
 import type { MVAnalytics } from '../services/MVAnalytics';
 import { DEFAULT_TIMEOUT } from '../platform/http';
-import { cancel, chain, defer, delay } from '../platform/timers';
+import { afterPaint, cancel, chain, defer, delay } from '../platform/timers';
+import { loadScreens, onScreens } from './lateScreens';
 import { onpress } from '../platform/press';
 import {
   CONNECTION_NONE,
@@ -158,15 +159,19 @@ function continueWithToken(app: MVApp, answer: TokenAnswer): void {
 
 function finishStartup(app: MVApp): void {
   app.gui?.bindings.initHomeScreenControls();
-  app.poi?.initListeners?.();
-  app.coupon?.initListeners?.();
-  app.modal?.initListeners?.();
+  onScreens(app, () => {
+    app.poi?.initListeners?.();
+    app.coupon?.initListeners?.();
+    app.modal?.initListeners?.();
+  });
   app.state.ready();
   const home = document.getElementById(app.ids.HOME_CONTAINER);
   if (app.gui && home) {
     app.gui.viewportWidth = home.offsetWidth;
     app.gui.viewportHeight = home.offsetHeight;
   }
+  // The screens beyond home come once home is on screen: their code is not on start-up's path.
+  afterPaint(() => void loadScreens(app));
 }
 
 /**

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { STATE_EVENTS, INITIAL_STATE } from './stateTable';
 import { MVApp } from './MVApp';
 import { registerScreenStateCallbacks } from '../composeApp';
+import { registerScreensStateCallbacks } from '../composeScreens';
 
 function statesOf(table: typeof STATE_EVENTS): Set<string> {
   const states = new Set<string>([INITIAL_STATE]);
@@ -104,6 +105,7 @@ describe('screen state table', () => {
       register(name, callback);
     };
     registerScreenStateCallbacks(app);
+    registerScreensStateCallbacks(app);
     const events = new Set(STATE_EVENTS.map((event) => `on${event.name}`));
     const leaves = new Set([...statesOf(STATE_EVENTS)].map((state) => `onleave${state}`));
     expect(names.length).toBeGreaterThan(0);

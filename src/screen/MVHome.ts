@@ -57,7 +57,9 @@ export class MVHome {
       [types.HOT_NEWS]: this.hotNewsIconHandler,
     };
     // The ignored actions (13 to 15, 17, 18) and any unknown value find no handler.
-    if (Object.prototype.hasOwnProperty.call(handlers, value)) handlers[value]?.(iconId);
+    if (!Object.prototype.hasOwnProperty.call(handlers, value)) return;
+    // Every icon leads to a screen beyond home: a tap before their code is there waits for it.
+    this.app.whenScreens(() => handlers[value]?.(iconId));
   };
 
   randomIconHandler: Handler = (iconId) => {

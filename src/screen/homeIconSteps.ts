@@ -49,7 +49,9 @@ export interface ContainerOpening {
 export function openContainer(app: MVApp, opening: ContainerOpening): void {
   const gui = app.gui;
   if (!gui) return;
-  afterPaint(() => drawContainer(app, gui, opening));
+  // The list leads on to the screens beyond home, so it waits for their code; without it home
+  // stays, free for the next tap.
+  afterPaint(() => app.whenScreens(() => drawContainer(app, gui, opening), clearBusyMarks));
 }
 
 function drawContainer(app: MVApp, gui: MVGui, opening: ContainerOpening): void {

@@ -1,5 +1,6 @@
 import { expect, vi } from 'vitest';
 import { composeApp, startApp } from '../composeApp';
+import { composeScreens } from '../composeScreens';
 import type { MVApp } from '../core/MVApp';
 import type { ScreenStateName } from '../core/stateTable';
 import { installTestShell, removeShell } from '../../shell/testKit';
@@ -80,6 +81,7 @@ export function startTestApp(options: TestAppOptions = {}): TestApp {
   if (!vi.isMockFunction(console.log)) vi.spyOn(console, 'log').mockImplementation(() => undefined);
   document.body.innerHTML = '<div id="home_container" class="mv-container start-left"></div>';
   const app = composeApp();
+  composeScreens(app);
   app.currLang = app.lang?.getData(app.settings.LANG_SC) ?? null;
   if (options.startUp) {
     startApp(app);
