@@ -179,6 +179,30 @@ test('from home: a pick returns home with the new city; an unchanged checksum do
   expect((await helperCalls(page, 'setupCodeTable')).at(-1)).toEqual([1]);
 });
 
+test('the next start keeps the tables: only the checksum is asked, and the pickers still list them', async ({
+  page,
+}) => {
+  await startAt(page, 1);
+  expect((await helperCalls(page, 'populate')).map((args) => args[0])).toEqual([1]);
+  const methods: string[] = [];
+  page.on('request', (request) => {
+    methods.push(new URL(request.url()).searchParams.get('method') ?? '');
+  });
+  await page.reload();
+  await waitForState(page, 'home');
+  expect(await helperCalls(page, 'populate')).toEqual([]);
+  expect((await helperCalls(page, 'setupCodeTable')).at(-1)).toEqual([1]);
+  expect(methods).toContain(CHECKSUM_METHOD);
+  expect(methods).not.toContain('mv.code.getall');
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as { MVForm: { hasDistricts(id: number): string } }).MVForm.hasDistricts(
+        0,
+      ),
+    ),
+  ).toBe('true');
+});
+
 test('from home: the back key on the list returns home with the previous city', async ({
   page,
 }) => {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTestShell, removeShell } from './testKit';
+import { CodeTables, STORED_TABLES_PREFIX } from './codeTables';
+import type { ShellContext } from './context';
 
 function envelope(status: number | string, payload: unknown): string {
   return JSON.stringify({ Root: { System: [{ Status: status }], Data: [payload] } });
@@ -51,6 +53,51 @@ describe('code-table object', () => {
     tables.populate(1, envelope(200, { Checksum: 'c-1' }));
     tables.populate(1, answer);
     expect(tables.getRegionChecksum(1)).toBe('c-1');
+  });
+
+  describe('between starts', () => {
+    const TABLES = envelope(200, {
+      Checksum: 'c-7',
+      Areas: [{ Area: [{ Id: 3, NameLang1: '浦东', NameLang2: 'Pudong' }] }],
+      Districts: [{ District: [{ Id: 9, AreaId: 3, NameLang1: '陆家嘴' }] }],
+    });
+    /** A device start: new tables over the same store. */
+    const start = (): CodeTables =>
+      new CodeTables({ win: window, languageId: 0 } as unknown as ShellContext);
+
+    it("keeps a city's checksum and tables for the next start", () => {
+      start().populate(7, TABLES);
+      const next = start();
+      expect(next.getRegionChecksum('7')).toBe('c-7');
+      next.setupCodeTable(7);
+      expect(next.hasDistricts()).toBe(true);
+      expect(next.entries('Areas', 7, '全部')).toEqual([
+        { id: '0', n: '全部' },
+        { id: '3', n: '浦东' },
+      ]);
+    });
+
+    it.each([
+      ['tables that are not JSON', '{'],
+      ['tables of another shape', JSON.stringify({ checksum: 'c-7', tables: {} })],
+    ])('gives no tables for %s', (_label, stored) => {
+      start().populate(7, TABLES);
+      localStorage.setItem(STORED_TABLES_PREFIX + '7', stored);
+      expect(start().entries('Areas', 7, '全部')).toEqual([{ id: '0', n: '全部' }]);
+    });
+
+    it('keeps the tables for this start only when the store is full', () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const tables = start();
+      const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation((key) => {
+        if (key.startsWith(STORED_TABLES_PREFIX)) throw new Error('QuotaExceededError');
+      });
+      tables.populate(7, TABLES);
+      setItem.mockRestore();
+      expect(tables.getRegionChecksum(7)).toBe('c-7');
+      expect(log).toHaveBeenCalled();
+      expect(start().getRegionChecksum(7)).toBe('');
+    });
   });
 
   it('keeps the city list when the city answer is unreadable', () => {

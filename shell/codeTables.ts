@@ -75,13 +75,25 @@ function cityKey(city: unknown): string {
   return valueText(city).trim();
 }
 
+/**
+ * Where the device keeps a city's tables between starts, as the native side does in its own
+ * files: the checksums of every stored city under one key, each city's tables under its own, read
+ * only when a picker first needs them.
+ */
+export const STORED_CHECKSUMS_KEY = 'shell_code_checksums';
+export const STORED_TABLES_PREFIX = 'shell_code_tables_';
+
 /** The native code tables: the city table and, per city, the tables behind the pickers. */
 export class CodeTables {
   private cities: CityRow[] = [];
   private readonly byCity = new Map<string, CityTables>();
   private loadedCity: string | null = null;
+  /** Checksums of the tables kept from an earlier start, by city. */
+  private readonly storedChecksums: Map<string, string>;
 
-  constructor(private readonly ctx: ShellContext) {}
+  constructor(private readonly ctx: ShellContext) {
+    this.storedChecksums = this.readStoredChecksums();
+  }
 
   /** The city whose tables `setupCodeTable` loaded last, if any. */
   get currentCity(): string | null {
@@ -108,7 +120,8 @@ export class CodeTables {
   }
 
   getRegionChecksum(city: unknown): string {
-    return this.byCity.get(cityKey(city))?.checksum ?? '';
+    const key = cityKey(city);
+    return this.byCity.get(key)?.checksum ?? this.storedChecksums.get(key) ?? '';
   }
 
   /** Stores a city's tables from a status-200 answer; any other answer keeps what is stored. */
@@ -122,7 +135,9 @@ export class CodeTables {
     for (const [group, row] of Object.entries(ROW_NAMES) as [TableName, string][]) {
       tables[group] = rowsOf<TableRow>(payload, group, row);
     }
-    this.byCity.set(cityKey(city), { checksum: valueText(payload.Checksum), tables });
+    const stored = { checksum: valueText(payload.Checksum), tables };
+    this.byCity.set(cityKey(city), stored);
+    this.keep(cityKey(city), stored);
   }
 
   setupCodeTable(city: unknown): void {
@@ -132,9 +147,61 @@ export class CodeTables {
   /** The tables for a picker of a city: that city's when stored, else the loaded ones. */
   private tablesFor(city: unknown): CityTables | undefined {
     return (
-      this.byCity.get(cityKey(city)) ??
-      (this.loadedCity ? this.byCity.get(this.loadedCity) : undefined)
+      this.tablesOf(cityKey(city)) ?? (this.loadedCity ? this.tablesOf(this.loadedCity) : undefined)
     );
+  }
+
+  /** A city's tables from this start, else as kept from an earlier one. */
+  private tablesOf(key: string): CityTables | undefined {
+    const held = this.byCity.get(key);
+    if (held || !this.storedChecksums.has(key)) return held;
+    try {
+      const text = this.ctx.win.localStorage.getItem(STORED_TABLES_PREFIX + key);
+      const parsed = text === null ? null : (JSON.parse(text) as unknown);
+      if (!isCityTables(parsed)) return undefined;
+      this.byCity.set(key, parsed);
+      return parsed;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private readStoredChecksums(): Map<string, string> {
+    try {
+      const parsed = JSON.parse(
+        this.ctx.win.localStorage.getItem(STORED_CHECKSUMS_KEY) ?? '{}',
+      ) as unknown;
+      const checksums = new Map<string, string>();
+      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return checksums;
+      for (const [key, value] of Object.entries(parsed)) {
+        if (typeof value === 'string') checksums.set(key, value);
+      }
+      return checksums;
+    } catch {
+      return new Map();
+    }
+  }
+
+  /**
+   * Keeps a city's new tables for the next start. The tables go first and the checksum after, so
+   * that a checksum is never kept without its tables; a full store keeps them for this start only.
+   */
+  private keep(key: string, tables: CityTables): void {
+    const storage = this.ctx.win.localStorage;
+    try {
+      const write = (): void =>
+        storage.setItem(
+          STORED_CHECKSUMS_KEY,
+          JSON.stringify(Object.fromEntries(this.storedChecksums)),
+        );
+      this.storedChecksums.delete(key);
+      write();
+      storage.setItem(STORED_TABLES_PREFIX + key, JSON.stringify(tables));
+      this.storedChecksums.set(key, tables.checksum);
+      write();
+    } catch (error) {
+      console.log('shell: the code tables are kept for this start only: ' + String(error));
+    }
   }
 
   /**
@@ -159,6 +226,15 @@ export class CodeTables {
   hasDistricts(): boolean {
     return (this.tablesFor(this.loadedCity)?.tables.Districts.length ?? 0) > 0;
   }
+}
+
+function isCityTables(value: unknown): value is CityTables {
+  if (!value || typeof value !== 'object') return false;
+  const { checksum, tables } = value as { checksum?: unknown; tables?: unknown };
+  if (typeof checksum !== 'string' || !tables || typeof tables !== 'object') return false;
+  return Object.keys(ROW_NAMES).every((name) =>
+    Array.isArray((tables as Record<string, unknown>)[name]),
+  );
 }
 
 /** The code-table object `helper` over the shell's tables. */

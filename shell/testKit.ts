@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { Emulator } from '../service/emulator';
 import { loadSettings, servedShellSettings } from '../service/settings';
 import { installShell } from './install';
+import { STORED_CHECKSUMS_KEY, STORED_TABLES_PREFIX } from './codeTables';
 import type { ShellControl } from './install';
 import type { ShellSettings } from './types';
 import { valueText } from '../src/platform/values';
@@ -77,6 +78,12 @@ export function removeShell(): void {
   if (isFetchStubbed) vi.unstubAllGlobals();
   isFetchStubbed = false;
   document.querySelectorAll('#mv-native-layer').forEach((host) => host.remove());
+  // The device keeps its code tables between starts; the next test starts on a new device.
+  for (const key of Object.keys(localStorage)) {
+    if (key === STORED_CHECKSUMS_KEY || key.startsWith(STORED_TABLES_PREFIX)) {
+      localStorage.removeItem(key);
+    }
+  }
   const win = window as unknown as Record<string, unknown>;
   for (const name of NATIVE_NAMES) Reflect.deleteProperty(win, name);
 }
