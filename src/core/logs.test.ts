@@ -170,6 +170,29 @@ describe("the stored request log's write", () => {
     expect(update).toHaveBeenCalledTimes(1);
   });
 
+  it("waits for start-up's end before its idle write, and at the latest until its time is up", () => {
+    const idleRuns: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idleRuns.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const runIdle = (): void => idleRuns.shift()?.();
+    const update = vi.spyOn(app.datastore!, 'update');
+    app.state.startup();
+    app.util!.logAjax({ method: 'a' }, END, 1, 'u1');
+    runIdle();
+    runIdle();
+    expect(update).not.toHaveBeenCalled();
+    app.state.ready();
+    runIdle();
+    expect(update).toHaveBeenCalledTimes(1);
+
+    // A start-up that outlasts the write's time gets the write all the same.
+    app.state.current = 'loading';
+    app.util!.logAjax({ method: 'b' }, END + 1, 1, 'u2');
+    vi.advanceTimersByTime(REQUEST_LOG_WRITE_LATEST_MS);
+    runIdle();
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
   it('writes nothing when the page only comes back to the front', () => {
     app.util!.logAjax({ method: 'a' }, END, 1, 'u1');
     document.dispatchEvent(new Event('visibilitychange'));

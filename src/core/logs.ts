@@ -128,8 +128,22 @@ export function flushRequestLog(app: MVApp): void {
  */
 function scheduleRequestLogWrite(app: MVApp): void {
   if (pendingRequestLogWrites.has(app) || !app.datastore) return;
+  const askedAt = now();
+  // Start-up's waits for its answers are idle time too, but the merge (whose first date text
+  // loads the locale data, a long task) would hold home back: it waits for start-up's end, at
+  // the latest until its time is up.
+  const idleRun = (): IdleHandle =>
+    whenIdle(Math.max(0, askedAt + REQUEST_LOG_WRITE_LATEST_MS - now()), () => {
+      const pending = pendingRequestLogWrites.get(app);
+      const isStarting = app.state.is('none') || app.state.is('loading');
+      if (pending && isStarting && now() - askedAt < REQUEST_LOG_WRITE_LATEST_MS) {
+        pending.idle = idleRun();
+        return;
+      }
+      flushRequestLog(app);
+    });
   pendingRequestLogWrites.set(app, {
-    idle: whenIdle(REQUEST_LOG_WRITE_LATEST_MS, () => flushRequestLog(app)),
+    idle: idleRun(),
     stopWatchingHide: onPageHidden(() => flushRequestLog(app)),
   });
 }
