@@ -33,11 +33,13 @@ export function installStartup(app: MVApp, factories: StartupFactories): void {
   app.gui?.installTouchGuard();
   app.gui?.installScreenLayers();
   onDeviceReady(() => deviceReady(app, factories));
+  // The script's own evaluation and the first drawing of home go in two tasks, so that neither
+  // is a long one: a module script can run in the very task that ends the document's parsing.
   if (document.readyState === 'loading') {
-    document.addEventListener('DOMContentLoaded', () => documentReady(app), { once: true });
+    document.addEventListener('DOMContentLoaded', () => defer(() => documentReady(app)), {
+      once: true,
+    });
   } else {
-    // A module script runs once the document is parsed: its own evaluation and the first drawing
-    // of home go in two tasks, so that neither is a long one.
     defer(() => documentReady(app));
   }
 }
