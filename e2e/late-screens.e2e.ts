@@ -9,8 +9,14 @@ import { chooseMenu, modalCount, openWithCity, resetService, waitForState } from
 
 const SCREENS_CHUNK = '**/assets/composeScreens-*.js';
 
-/** Holds the screens' chunk back until the returned function is called. */
-async function holdScreens(page: Page): Promise<{ release: () => void; isAsked: () => boolean }> {
+/** The held chunk: `release` lets it come; `isAsked` tells whether the page has asked for it. */
+interface Held {
+  release: () => void;
+  isAsked: () => boolean;
+}
+
+/** Holds the screens' chunk back until `release` is called. */
+async function holdScreens(page: Page): Promise<Held> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let isAsked = false;
@@ -28,6 +34,15 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
+/** Starts at home with the screens' chunk held back; the page errors are gathered. */
+async function startHeld(page: Page): Promise<{ errors: string[]; held: Held }> {
+  const errors = pageErrors(page);
+  const held = await holdScreens(page);
+  await openWithCity(page);
+  await waitForState(page, 'home');
+  return { errors, held };
+}
+
 test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
@@ -39,13 +54,10 @@ test('the entry chunk holds no screen beyond home; the screens are a later chunk
   expect(sizes.entryGzip).toBeLessThan(sizes.budgetGzip);
 });
 
-test('home draws without the screens; an icon, a search and a menu entry taken meanwhile open on arrival', async ({
+test('home draws without the screens; an icon tapped meanwhile opens on arrival, a menu entry at once after', async ({
   page,
 }) => {
-  const errors = pageErrors(page);
-  const held = await holdScreens(page);
-  await openWithCity(page);
-  await waitForState(page, 'home');
+  const { errors, held } = await startHeld(page);
   await expect(page.locator('#home_container .hs_icon').first()).toBeVisible();
   await expect.poll(held.isAsked).toBe(true);
   expect(await page.evaluate(() => window.Mesavora.poi === undefined)).toBe(true);
@@ -72,10 +84,7 @@ test('home draws without the screens; an icon, a search and a menu entry taken m
 test('a keyword search and a menu entry taken before the screens arrive wait for them', async ({
   page,
 }) => {
-  const errors = pageErrors(page);
-  const held = await holdScreens(page);
-  await openWithCity(page);
-  await waitForState(page, 'home');
+  const { errors, held } = await startHeld(page);
   await page.locator('#hs_keyword').fill('福满');
   await page.locator('#hs_search_btn').tap();
   await chooseMenu(page, 'about');
