@@ -1,7 +1,16 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { assetSizes } from '../scripts/bench/sizes.mjs';
-import { chooseMenu, modalCount, openWithCity, resetService, waitForState } from './support';
+import {
+  chooseMenu,
+  holdBack,
+  modalCount,
+  openWithCity,
+  pageErrors,
+  resetService,
+  waitForState,
+} from './support';
+import type { HeldChunk } from './support';
 
 // The screens beyond home (details, forms, windows, dormant listings) come in a chunk of their
 // own once home is drawn: home works without it, a way off home taken before it arrives waits
@@ -9,35 +18,10 @@ import { chooseMenu, modalCount, openWithCity, resetService, waitForState } from
 
 const SCREENS_CHUNK = '**/assets/composeScreens-*.js';
 
-/** The held chunk: `release` lets it come; `isAsked` tells whether the page has asked for it. */
-interface Held {
-  release: () => void;
-  isAsked: () => boolean;
-}
-
-/** Holds the screens' chunk back until `release` is called. */
-async function holdScreens(page: Page): Promise<Held> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let isAsked = false;
-  await page.route(SCREENS_CHUNK, async (route) => {
-    isAsked = true;
-    await released;
-    await route.continue();
-  });
-  return { release, isAsked: () => isAsked };
-}
-
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 /** Starts at home with the screens' chunk held back; the page errors are gathered. */
-async function startHeld(page: Page): Promise<{ errors: string[]; held: Held }> {
+async function startHeld(page: Page): Promise<{ errors: string[]; held: HeldChunk }> {
   const errors = pageErrors(page);
-  const held = await holdScreens(page);
+  const held = await holdBack(page, SCREENS_CHUNK);
   await openWithCity(page);
   await waitForState(page, 'home');
   return { errors, held };

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { assetSizes } from '../scripts/bench/sizes.mjs';
-import { resetService, startAtHome, waitForState } from './support';
+import { holdBack, pageErrors, resetService, startAtHome, waitForState } from './support';
 
 // Most templates come in a chunk of their own after the page's first script: the first screens
 // draw without it, a screen asked for before it arrives is drawn when it does, and the page's
@@ -25,23 +25,15 @@ test('the entry chunk and its sheet stay under the gzip budget; the later templa
 test('home draws while the later templates are held back; a search asked meanwhile shows on arrival', async ({
   page,
 }) => {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let chunkAsked = false;
-  await page.route(LATE_CHUNK, async (route) => {
-    chunkAsked = true;
-    await released;
-    await route.continue();
-  });
+  const held = await holdBack(page, LATE_CHUNK);
   const templateFetches: string[] = [];
   page.on('request', (request) => {
     if (/\/templates\/[^/]+\.html/.test(request.url())) templateFetches.push(request.url());
   });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
 
   await startAtHome(page);
-  expect(chunkAsked).toBe(true);
+  expect(held.isAsked()).toBe(true);
   await expect(page.locator('#hs_search_btn')).toBeVisible();
 
   await page.locator('#hs_keyword').fill('福满');
@@ -49,7 +41,7 @@ test('home draws while the later templates are held back; a search asked meanwhi
   await page.waitForTimeout(300);
   await expect(page.locator('#search_result_container')).toHaveCount(0);
 
-  release();
+  held.release();
   await waitForState(page, 'poi_listing');
   await expect(page.locator('#search_result_list .sr_item')).toHaveCount(15);
   await page.evaluate(() => window.shellControl!.pressBack());

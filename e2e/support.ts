@@ -139,3 +139,29 @@ export async function signedRequests(
     .filter((c) => c.args[0] === methodId)
     .map((c) => JSON.parse(String(c.args[2])) as Record<string, unknown>);
 }
+
+/** A chunk held back: `release` lets it come; `isAsked` tells whether the page has asked for it. */
+export interface HeldChunk {
+  release: () => void;
+  isAsked: () => boolean;
+}
+
+/** Holds back the page's requests for the asset that the pattern names until `release`. */
+export async function holdBack(page: Page, pattern: string): Promise<HeldChunk> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let isAsked = false;
+  await page.route(pattern, async (route) => {
+    isAsked = true;
+    await released;
+    await route.continue();
+  });
+  return { release, isAsked: () => isAsked };
+}
+
+/** The messages of the page's uncaught errors from now on. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
