@@ -37,6 +37,11 @@ test('a stored city reaches "home" under the loading mask and measures the viewp
     '{"version":"2.0.1","lang":"sc"}',
     1,
   ]);
+  // The web view shows no tab icon, so the page asks for none.
+  const fetched = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name),
+  );
+  expect(fetched.filter((name) => name.includes('favicon'))).toEqual([]);
 });
 
 test('nothing stored: the city list shows in "loading", the menu key waits for a pick', async ({
