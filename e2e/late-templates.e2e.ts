@@ -22,6 +22,30 @@ test('the entry chunk and its sheet stay under the gzip budget; the later templa
   expect(late[0]!.isEntry).toBe(false);
 });
 
+test('start-up asks for none of the later chunks: the scroller, the templates and the screens come after home', async ({
+  page,
+}) => {
+  // The first frame in which the state is "home", as an init script sees it.
+  await page.addInitScript(() => {
+    const watch = () => {
+      if (window.Mesavora?.state?.current === 'home') {
+        (window as unknown as { homeAt: number }).homeAt = performance.now();
+      } else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await startAtHome(page);
+  const { homeAt, chunks } = await page.evaluate(() => ({
+    homeAt: (window as unknown as { homeAt: number }).homeAt,
+    chunks: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/assets\/(lateTemplates|core\.esm|composeScreens)-/.test(entry.name))
+      .map((entry) => ({ name: entry.name.replace(/^.*\/assets\//, ''), at: entry.startTime })),
+  }));
+  expect(chunks).toHaveLength(3);
+  for (const chunk of chunks) expect(chunk.at, chunk.name).toBeGreaterThan(homeAt);
+});
+
 test('home draws while the later templates are held back; a search asked meanwhile shows on arrival', async ({
   page,
 }) => {

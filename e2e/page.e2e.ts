@@ -174,17 +174,17 @@ test('the page runs under its content security policy', async ({ page }) => {
   expect(answer?.headers()['content-security-policy']).toContain("script-src 'self'");
   await page.waitForFunction(() => Boolean((window as any).Mesavora?.gui));
   // Rendering compiles templates to closures: no code generation that the policy would refuse.
-  const rendered = await page.evaluate(() => {
-    let html = '';
-    (window as any).Mesavora.gui.renderTemplate(
-      'favorite_menu',
-      { edit_opt: '更改' },
-      (els: Element[]) => {
-        html = els.map((e) => e.textContent).join('');
-      },
-    );
-    return html;
-  });
+  // The template comes with the later chunk: the render is done when its callback runs.
+  const rendered = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        (window as any).Mesavora.gui.renderTemplate(
+          'favorite_menu',
+          { edit_opt: '更改' },
+          (els: Element[]) => resolve(els.map((e) => e.textContent).join('')),
+        );
+      }),
+  );
 
   expect(rendered).toContain('更改');
   expect(violations).toEqual([]);

@@ -22,17 +22,20 @@ async function openPage(page: Page): Promise<void> {
 
 /** Renders a template in the page and appends its elements to the element of the selector. */
 async function draw(page: Page, name: string, data: unknown, into: string): Promise<void> {
+  // A later screen's template may still be on its way: the render is done when its callback runs.
   await page.evaluate(
-    ([templateName, templateData, selector]) => {
-      const target = document.querySelector(selector)!;
-      (window as any).Mesavora.gui.renderTemplate(
-        templateName,
-        templateData,
-        (elements: Element[]) => {
-          for (const element of elements) target.appendChild(element);
-        },
-      );
-    },
+    ([templateName, templateData, selector]) =>
+      new Promise<void>((resolve) => {
+        const target = document.querySelector(selector)!;
+        (window as any).Mesavora.gui.renderTemplate(
+          templateName,
+          templateData,
+          (elements: Element[]) => {
+            for (const element of elements) target.appendChild(element);
+            resolve();
+          },
+        );
+      }),
     [name, data, into] as const,
   );
 }

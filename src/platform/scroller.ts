@@ -7,8 +7,8 @@
 import type BScrollClass from '@better-scroll/core';
 import { offpress, onactivate } from './press';
 
-// The scrolling library is a chunk of its own, loaded as the page starts (`loadTouchScrolling`):
-// home needs none of it, and the page's first script stays small.
+// The scrolling library is a chunk of its own, asked for once home is drawn or by the first
+// scroller (`loadTouchScrolling`): home needs none of it, and the page's first script stays small.
 let library: typeof BScrollClass | null = null;
 let loading: Promise<void> | null = null;
 

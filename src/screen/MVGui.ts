@@ -271,7 +271,8 @@ export class MVGui {
    * It starts once the whole table has arrived.
    */
   compileAllTemplates = (): void => {
-    this.app.templates?.whenComplete(() => this.compileAhead());
+    // Compiling ahead is no reason to fetch the later templates during start-up.
+    this.app.templates?.whenComplete(() => this.compileAhead(), { fetch: false });
   };
 
   private compileAhead(): void {

@@ -61,8 +61,8 @@ export const TEMPLATE_NAMES = [
 export type TemplateName = (typeof TEMPLATE_NAMES)[number];
 
 // The templates of the first screens (the city list, home and its menu, start-up's alerts) come
-// with the page's first script; the rest are a chunk of their own (lateTemplates.ts), loaded as
-// the page starts (`loadLateTemplates`), so the first script stays small.
+// with the page's first script; the rest are a chunk of their own (lateTemplates.ts), asked for
+// once home is drawn or by the first render that needs one, so start-up neither loads nor reads it.
 const STARTUP_FILES = import.meta.glob<string>(
   './templates/{home_screen,home_screen_menu,region_selection,system_error_alert,compatibility_alert}.tpl.html',
   { query: '?raw', import: 'default', eager: true },
@@ -134,8 +134,12 @@ export class MVTemplates {
   constructor(_app: MVApp, files?: Record<string, string>) {
     this.isComplete = files !== undefined || lateFiles !== null;
     this.data = buildTemplateTable(files ?? { ...STARTUP_FILES, ...lateFiles });
-    if (!this.isComplete) this.loadRest();
   }
+
+  /** Asks for the rest of the table, unless it is there. */
+  load = (): void => {
+    if (!this.isComplete) this.loadRest();
+  };
 
   /** The text under exactly this name, or null; inherited member names are never entries. */
   get = (name: string): string | null => this.data.get(name as TemplateName) ?? null;
@@ -149,14 +153,18 @@ export class MVTemplates {
   /** Whether the name is an entry, arrived or not. */
   has = (name: string): boolean => this.get(name) !== null || this.isPending(name);
 
-  /** Runs `fn` once every entry is there: now when they are, else on arrival, in the order asked. */
-  whenComplete(fn: () => void): void {
+  /**
+   * Runs `fn` once every entry is there: now when they are, else on arrival, in the order asked.
+   * The rest of the table is asked for now, unless `fetch` is false (the wait then ends with
+   * whoever asks for it).
+   */
+  whenComplete(fn: () => void, { fetch = true }: { fetch?: boolean } = {}): void {
     if (this.isComplete) {
       fn();
       return;
     }
     this.waiting.push(fn);
-    this.loadRest();
+    if (fetch) this.loadRest();
   }
 
   /** Every entry there, in table order. */

@@ -64,6 +64,22 @@ describe('templates that arrive after start-up', () => {
     await vi.waitFor(() => expect(gui.engine.hasTemplate('bookmark_options')).toBe(true));
   });
 
+  it('is not asked for by the table or by compiling ahead, only by a render or by load', async () => {
+    app = startTestApp().app;
+    const { module, open, asked } = await pendingTable(LATE);
+    app.templates = new module.MVTemplates(app);
+    app.gui!.compileAllTemplates();
+    await Promise.resolve();
+    expect(asked()).toBe(0);
+
+    app.templates.load();
+    open();
+    await vi.waitFor(() => expect(app.gui!.engine.hasTemplate('bookmark_options')).toBe(true), {
+      timeout: 3000,
+    });
+    expect(asked()).toBe(1);
+  });
+
   it('asks for the chunk again after it failed to load, and draws what was held', async () => {
     app = startTestApp().app;
     const { module, open, asked } = await pendingTable(LATE, true);
