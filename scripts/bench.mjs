@@ -195,8 +195,7 @@ async function liveRun(context, capture) {
   const { page, cdp } = await openTab(context);
   try {
     await page.goto(`${app.origin}/app/`, { waitUntil: 'commit' });
-    const home = await screenDrawn(page);
-    const startup = timed(home, home.origin);
+    await screenDrawn(page);
     const idle = await idleWork(page, cdp);
     if (capture) {
       staticPages.set(
@@ -249,7 +248,6 @@ async function liveRun(context, capture) {
 
     const logMs = await logCost(page);
     return {
-      startup,
       idle,
       road,
       next,
@@ -315,8 +313,7 @@ async function staticRun(context) {
   const { page, cdp } = await openTab(context);
   try {
     await page.goto(baseline.origin + STATIC_PAGES.home, { waitUntil: 'commit' });
-    const home = await screenDrawn(page);
-    const startup = timed(home, home.origin);
+    await screenDrawn(page);
     const idle = await idleWork(page, cdp);
     const heap = await heapBytes(cdp);
 
@@ -349,7 +346,6 @@ async function staticRun(context) {
     // The two overviews drawn from their copies, from the navigation to their first frame.
     const copies = await restaurant.copiesOf(page, baseline.origin, STATIC_PAGES, timed);
     return {
-      startup,
       idle,
       road,
       next,
@@ -431,6 +427,7 @@ async function measure() {
   await staticContext.addInitScript(probe, { startup: HOME, storeCity: false });
   const nearby = (await import('./bench/nearby.mjs')).road({ app, baseline, staticPages, openTab });
   const roads = (await import('./bench/roads.mjs')).roads({ app, baseline, staticPages, openTab });
+  const starts = (await import('./bench/startup.mjs')).startups({ app, baseline, openTab });
 
   const live = [];
   const base = [];
@@ -456,12 +453,14 @@ async function measure() {
   const tab = { origin: app.origin, openTab, heapBytes, list: LIST, rows: ROWS };
   const detailHeaps = await restaurant.heapRuns(RUNS, twice, liveContext, tab);
   const endurance = await measureEndurance(RUNS, twice, liveContext, tab, figure, summary);
+  process.stdout.write(`\nstart-ups (${starts.perRun} a run on each side)`);
+  const startupFigures = await starts.measure(RUNS, liveContext, staticContext, figure, twice);
   process.stdout.write('\n\n');
 
   const pick = (list, read) => list.map(read);
   const bothSides = (label, unit, read) => figure(label, unit, pick(live, read), pick(base, read));
   const figures = [
-    bothSides('start-up to home drawn', 'ms', (r) => r.startup.ms),
+    startupFigures[0],
     bothSides('keyword road: tap to 15 rows', 'ms', (r) => r.road.ms),
     bothSides('next page: tap to rows 16-30', 'ms', (r) => r.next.ms),
     bothSides('search button: tap to reaction', 'ms', (r) => r.searchReactionMs),
@@ -470,8 +469,8 @@ async function measure() {
     bothSides('restaurant: answer to complete overview', 'ms', (r) => r.poiComplete.ms),
     ...restaurant.tabFigures(bothSides),
   ];
+  figures.push(startupFigures[1], startupFigures[2]);
   for (const [key, name] of [
-    ['startup', 'start-up'],
     ['road', 'keyword road'],
     ['next', 'next page'],
     ['idle', 'idle 10 s'],
@@ -479,7 +478,7 @@ async function measure() {
     figures.push(bothSides(`${name}: long tasks`, 'count', (r) => r[key].longTasks));
     figures.push(bothSides(`${name}: total blocking time`, 'ms', (r) => r[key].blockingMs));
   }
-  figures.push(bothSides('start-up: longest task', 'ms', (r) => r.startup.longestMs));
+  figures.push(startupFigures[3]);
   figures.push(...(await nearby.measure(RUNS, liveContext, staticContext, figure)));
   figures.push(...(await roads.measure(RUNS, liveContext, staticContext, figure)));
   const flip = (await import('./bench/flip.mjs')).road({ app, baseline, staticPages, openTab });

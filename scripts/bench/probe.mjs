@@ -19,9 +19,13 @@ export function probe(options) {
     isFirstDocument = sessionStorage.getItem('bench.tab') === null;
     if (isFirstDocument) {
       sessionStorage.setItem('bench.tab', '1');
-      // Each measured tab starts from a store holding only the chosen city.
+      // Each measured tab starts from a store holding only the chosen city, as a returning
+      // user's does. The simulated shell's kept code tables stay: they stand for the native
+      // side's own store, which a device keeps apart from the page's.
       if (options.storeCity) {
-        localStorage.clear();
+        for (const key of Object.keys(localStorage)) {
+          if (!key.startsWith('shell_code_')) localStorage.removeItem(key);
+        }
         localStorage.setItem('region', '1');
       }
     }
