@@ -68,7 +68,28 @@ export function road({ app, baseline, staticPages, openTab }) {
     }
   }
 
+  /**
+   * The copy's next frame after the tap, on the home copy with its link taken off: a tap that
+   * follows the link can unload the copy before any frame is drawn.
+   */
+  async function copyReaction(context) {
+    const { page } = await openTab(context);
+    try {
+      await page.goto(baseline.origin + STATIC_PAGES.nearbyHome, { waitUntil: 'commit' });
+      await screenDrawn(page);
+      await settle(page, 300);
+      await page.evaluate(() => document.querySelector('#hs_nearby')?.removeAttribute('href'));
+      await tapAt(page, '#hs_nearby');
+      await page.waitForFunction(() => window.__bench.taps.at(-1)?.frameAt);
+      const tap = await page.evaluate(() => window.__bench.taps.at(-1));
+      return tap.frameAt - tap.at;
+    } finally {
+      await page.close();
+    }
+  }
+
   async function copyRun(context) {
+    const reactionMs = await copyReaction(context);
     const { page } = await openTab(context);
     try {
       await page.goto(baseline.origin + STATIC_PAGES.nearbyHome, { waitUntil: 'commit' });
@@ -80,9 +101,7 @@ export function road({ app, baseline, staticPages, openTab }) {
       );
       await tapAt(page, '#hs_nearby');
       await page.waitForURL(`**${STATIC_PAGES.nearbyList}`, { waitUntil: 'commit' });
-      const list = await screenDrawn(page);
-      const { frameAt, at } = list.tap;
-      return { ...timed(list), reactionMs: frameAt === null ? Number.NaN : frameAt - at };
+      return { ...timed(await screenDrawn(page)), reactionMs };
     } finally {
       await page.close();
     }
