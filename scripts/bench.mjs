@@ -10,7 +10,7 @@ ensureDependencies();
 const executablePath = ensureChromium();
 const { chromium, devices } = await import('playwright-core');
 const { STATIC_PAGES, captureScreen, startStaticServer } = await import('./bench/baseline.mjs');
-const { blocking, probe, reactionOf, screenDrawn, settle, tapAt } =
+const { blocking, probe, reactionOf, screenDrawn, settle, tapAt, tapToNextFrame, timed } =
   await import('./bench/probe.mjs');
 const restaurant = await import('./bench/details.mjs');
 const { measureEndurance } = await import('./bench/soak.mjs');
@@ -166,12 +166,6 @@ async function idleWork(page, cdp) {
   const longTasks = await page.evaluate(() => window.__bench.longTasks);
   const { count, blockingMs } = blocking(longTasks, from, to);
   return { workMs: (after - before) * 1000, longTasks: count, blockingMs };
-}
-
-/** Timings of one drawn screen counted from the tap (or from navigation start). */
-function timed(drawn, from) {
-  const { count, blockingMs, longestMs } = blocking(drawn.longTasks, from, drawn.at);
-  return { ms: drawn.at - from, longTasks: count, blockingMs, longestMs };
 }
 
 const scrollerReady = (page) =>
@@ -341,8 +335,7 @@ async function staticRun(context) {
 
     await settle(page, 300);
     await tapAt(page, ROWS);
-    await page.waitForFunction(() => window.__bench.taps.at(-1)?.frameAt);
-    const rowTap = await page.evaluate(() => window.__bench.taps.at(-1));
+    const rowReactionMs = await tapToNextFrame(page);
     // The two overviews drawn from their copies, from the navigation to their first frame.
     const copies = await restaurant.copiesOf(page, baseline.origin, STATIC_PAGES, timed);
     return {
@@ -351,7 +344,7 @@ async function staticRun(context) {
       next,
       heap,
       searchReactionMs: list.tap.frameAt === null ? Number.NaN : list.tap.frameAt - list.tap.at,
-      rowReactionMs: rowTap.frameAt - rowTap.at,
+      rowReactionMs,
       ...copies,
     };
   } finally {
@@ -454,13 +447,19 @@ async function measure() {
   const detailHeaps = await restaurant.heapRuns(RUNS, twice, liveContext, tab);
   const endurance = await measureEndurance(RUNS, twice, liveContext, tab, figure, summary);
   process.stdout.write(`\nstart-ups (${starts.perRun} a run on each side)`);
-  const startupFigures = await starts.measure(RUNS, liveContext, staticContext, figure, twice);
+  const [startupDrawn, startupLongTasks, startupBlocking, startupLongest] = await starts.measure(
+    RUNS,
+    liveContext,
+    staticContext,
+    figure,
+    twice,
+  );
   process.stdout.write('\n\n');
 
   const pick = (list, read) => list.map(read);
   const bothSides = (label, unit, read) => figure(label, unit, pick(live, read), pick(base, read));
   const figures = [
-    startupFigures[0],
+    startupDrawn,
     bothSides('keyword road: tap to 15 rows', 'ms', (r) => r.road.ms),
     bothSides('next page: tap to rows 16-30', 'ms', (r) => r.next.ms),
     bothSides('search button: tap to reaction', 'ms', (r) => r.searchReactionMs),
@@ -469,7 +468,7 @@ async function measure() {
     bothSides('restaurant: answer to complete overview', 'ms', (r) => r.poiComplete.ms),
     ...restaurant.tabFigures(bothSides),
   ];
-  figures.push(startupFigures[1], startupFigures[2]);
+  figures.push(startupLongTasks, startupBlocking);
   for (const [key, name] of [
     ['road', 'keyword road'],
     ['next', 'next page'],
@@ -478,7 +477,7 @@ async function measure() {
     figures.push(bothSides(`${name}: long tasks`, 'count', (r) => r[key].longTasks));
     figures.push(bothSides(`${name}: total blocking time`, 'ms', (r) => r[key].blockingMs));
   }
-  figures.push(startupFigures[3]);
+  figures.push(startupLongest);
   figures.push(...(await nearby.measure(RUNS, liveContext, staticContext, figure)));
   figures.push(...(await roads.measure(RUNS, liveContext, staticContext, figure)));
   const flip = (await import('./bench/flip.mjs')).road({ app, baseline, staticPages, openTab });

@@ -2,7 +2,7 @@
 // 15 rows by distance, on the live page and on static copies of the same two screens, live and
 // static alternating so that a slower moment of the machine weighs on both.
 import { STATIC_PAGES, captureScreen } from './baseline.mjs';
-import { blocking, reactionOf, screenDrawn, settle, tapAt } from './probe.mjs';
+import { reactionOf, screenDrawn, settle, tapAt, tapToNextFrame, timed } from './probe.mjs';
 
 const LIST = {
   selector: '#search_result_container.visible #search_result_list:not(.visuallyhidden) li.sr_item',
@@ -10,12 +10,6 @@ const LIST = {
 };
 const REACTION =
   '#hs_nearby.hs-selected, #search_result_container.visible, #search_result_container .spinner';
-
-/** The drawn list timed from the tap, with the long tasks in between. */
-function timed(drawn) {
-  const { count, blockingMs } = blocking(drawn.longTasks, drawn.tap.at, drawn.at);
-  return { ms: drawn.at - drawn.tap.at, longTasks: count, blockingMs };
-}
 
 /** A run that trips over a busy machine (a wait that times out) is tried once more. */
 async function again(measureOnce) {
@@ -62,7 +56,7 @@ export function road({ app, baseline, staticPages, openTab }) {
         await settle(page, 300);
         staticPages.set(STATIC_PAGES.nearbyList, await captureScreen(page));
       }
-      return { ...timed(list), reactionMs: reaction.at - list.tap.at };
+      return { ...timed(list, list.tap.at), reactionMs: reaction.at - list.tap.at };
     } finally {
       await page.close();
     }
@@ -80,9 +74,7 @@ export function road({ app, baseline, staticPages, openTab }) {
       await settle(page, 300);
       await page.evaluate(() => document.querySelector('#hs_nearby')?.removeAttribute('href'));
       await tapAt(page, '#hs_nearby');
-      await page.waitForFunction(() => window.__bench.taps.at(-1)?.frameAt);
-      const tap = await page.evaluate(() => window.__bench.taps.at(-1));
-      return tap.frameAt - tap.at;
+      return await tapToNextFrame(page);
     } finally {
       await page.close();
     }
@@ -101,7 +93,8 @@ export function road({ app, baseline, staticPages, openTab }) {
       );
       await tapAt(page, '#hs_nearby');
       await page.waitForURL(`**${STATIC_PAGES.nearbyList}`, { waitUntil: 'commit' });
-      return { ...timed(await screenDrawn(page)), reactionMs };
+      const list = await screenDrawn(page);
+      return { ...timed(list, list.tap.at), reactionMs };
     } finally {
       await page.close();
     }

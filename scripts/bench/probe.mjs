@@ -181,6 +181,19 @@ export function blocking(longTasks, from, to) {
   return { count, blockingMs, longestMs };
 }
 
+/** Timings of one drawn screen counted from `from` (a tap, or navigation start). */
+export function timed(drawn, from) {
+  const { count, blockingMs, longestMs } = blocking(drawn.longTasks, from, drawn.at);
+  return { ms: drawn.at - from, longTasks: count, blockingMs, longestMs };
+}
+
+/** From the last tap to the next frame after it, once that frame has been drawn. */
+export async function tapToNextFrame(page) {
+  await page.waitForFunction(() => window.__bench.taps.at(-1)?.frameAt);
+  const tap = await page.evaluate(() => window.__bench.taps.at(-1));
+  return tap.frameAt - tap.at;
+}
+
 /** The centre of the element in page coordinates (after any transform of its list). */
 export async function centreOf(page, selector) {
   const box = await page.locator(selector).first().boundingBox();

@@ -5,7 +5,15 @@
 // A road joins with one entry in ROADS: how to reach its first screen (`path`), what to tap, the
 // reaction and screen it waits for, and the screen that back returns to.
 import { captureScreen } from './baseline.mjs';
-import { blocking, centreOf, reactionOf, screenDrawn, settle, tapAt } from './probe.mjs';
+import {
+  centreOf,
+  reactionOf,
+  screenDrawn,
+  settle,
+  tapAt,
+  tapToNextFrame,
+  timed,
+} from './probe.mjs';
 
 const ROWS = '#search_result_list:not(.visuallyhidden) li.sr_item';
 const HOME = { selector: '#home_container.visible .hs_icon', absent: '.mv-modal, #loading_mask' };
@@ -181,12 +189,6 @@ export const ROADS = [
 
 const copyAddress = (road, which) => `/app/bench-road-${road.key}-${which}.html`;
 
-/** The drawn screen timed from `from`, with the long tasks in between. */
-function timed(drawn, from) {
-  const { count, blockingMs } = blocking(drawn.longTasks, from, drawn.at);
-  return { ms: drawn.at - from, longTasks: count, blockingMs };
-}
-
 const arm = (page, screen, reaction) =>
   page.evaluate(
     ([wanted, mark]) => {
@@ -279,9 +281,7 @@ async function copyRun(tabs, road, point) {
     await settle(page, 300);
     if (road.tap) {
       await page.touchscreen.tap(point.x, point.y);
-      await page.waitForFunction(() => window.__bench.taps.at(-1)?.frameAt);
-      const tap = await page.evaluate(() => window.__bench.taps.at(-1));
-      result.reactionMs = tap.frameAt - tap.at;
+      result.reactionMs = await tapToNextFrame(page);
       if (road.screen) result.screen = await drawnCopy(page, after, road.screen);
     }
     if (road.back) {

@@ -2,7 +2,7 @@
 // adds several start-ups of the live page and of the static home copy, alternating, each in a
 // fresh tab (`BENCH_STARTUPS` per run on each side, 5 unless set).
 import { STATIC_PAGES } from './baseline.mjs';
-import { blocking, screenDrawn } from './probe.mjs';
+import { screenDrawn, timed } from './probe.mjs';
 
 const PER_RUN = Math.max(1, Math.floor(Number(process.env.BENCH_STARTUPS ?? 5)) || 5);
 
@@ -16,8 +16,7 @@ export function startups({ app, baseline, openTab }) {
     try {
       await page.goto(address, { waitUntil: 'commit' });
       const home = await screenDrawn(page);
-      const { count, blockingMs, longestMs } = blocking(home.longTasks, home.origin, home.at);
-      return { ms: home.at - home.origin, longTasks: count, blockingMs, longestMs };
+      return timed(home, home.origin);
     } finally {
       await page.close();
     }
