@@ -20,66 +20,75 @@ const INITIAL_HASH = [
 
 const BLOCK_BYTES = 64;
 
-function rotateRight(value: number, bits: number): number {
-  return (value >>> bits) | (value << (32 - bits));
-}
-
-/** The SHA-256 digest (32 bytes) of the given bytes. */
+/**
+ * The SHA-256 digest (32 bytes) of the given bytes. Signing runs a handful of times per start,
+ * mostly before the engine has compiled anything, so the rounds are written out for its
+ * interpreter: plain locals and inline rotations, no destructuring, no helper calls.
+ */
 export function sha256(message: Uint8Array): Uint8Array {
   // Padding: a 1 bit, zeros, then the message length in bits as a 64-bit big-endian number.
   const paddedLength = Math.ceil((message.length + 9) / BLOCK_BYTES) * BLOCK_BYTES;
   const padded = new Uint8Array(paddedLength);
   padded.set(message);
   padded[message.length] = 0x80;
-  const view = new DataView(padded.buffer);
   const bitLength = message.length * 8;
-  view.setUint32(paddedLength - 8, Math.floor(bitLength / 0x100000000));
-  view.setUint32(paddedLength - 4, bitLength >>> 0);
+  const high = Math.floor(bitLength / 0x100000000);
+  for (let i = 0; i < 4; i++) {
+    padded[paddedLength - 8 + i] = (high >>> (24 - i * 8)) & 0xff;
+    padded[paddedLength - 4 + i] = (bitLength >>> (24 - i * 8)) & 0xff;
+  }
 
-  const hash = INITIAL_HASH.slice();
+  const hash = new Uint32Array(INITIAL_HASH);
   const words = new Uint32Array(64);
   for (let offset = 0; offset < paddedLength; offset += BLOCK_BYTES) {
-    for (let i = 0; i < 16; i++) words[i] = view.getUint32(offset + i * 4);
+    for (let i = 0; i < 16; i++) {
+      const at = offset + i * 4;
+      words[i] =
+        (padded[at]! << 24) | (padded[at + 1]! << 16) | (padded[at + 2]! << 8) | padded[at + 3]!;
+    }
     for (let i = 16; i < 64; i++) {
       const w15 = words[i - 15]!;
       const w2 = words[i - 2]!;
-      const s0 = rotateRight(w15, 7) ^ rotateRight(w15, 18) ^ (w15 >>> 3);
-      const s1 = rotateRight(w2, 17) ^ rotateRight(w2, 19) ^ (w2 >>> 10);
-      words[i] = (words[i - 16]! + s0 + words[i - 7]! + s1) >>> 0;
+      const s0 = ((w15 >>> 7) | (w15 << 25)) ^ ((w15 >>> 18) | (w15 << 14)) ^ (w15 >>> 3);
+      const s1 = ((w2 >>> 17) | (w2 << 15)) ^ ((w2 >>> 19) | (w2 << 13)) ^ (w2 >>> 10);
+      words[i] = words[i - 16]! + s0 + words[i - 7]! + s1;
     }
-    let [a, b, c, d, e, f, g, h] = hash as [
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-    ];
+    let a = hash[0]!;
+    let b = hash[1]!;
+    let c = hash[2]!;
+    let d = hash[3]!;
+    let e = hash[4]!;
+    let f = hash[5]!;
+    let g = hash[6]!;
+    let h = hash[7]!;
     for (let i = 0; i < 64; i++) {
-      const s1 = rotateRight(e, 6) ^ rotateRight(e, 11) ^ rotateRight(e, 25);
+      const s1 = ((e >>> 6) | (e << 26)) ^ ((e >>> 11) | (e << 21)) ^ ((e >>> 25) | (e << 7));
       const choice = (e & f) ^ (~e & g);
-      const t1 = (h + s1 + choice + ROUND_CONSTANTS[i]! + words[i]!) >>> 0;
-      const s0 = rotateRight(a, 2) ^ rotateRight(a, 13) ^ rotateRight(a, 22);
+      const t1 = (h + s1 + choice + ROUND_CONSTANTS[i]! + words[i]!) | 0;
+      const s0 = ((a >>> 2) | (a << 30)) ^ ((a >>> 13) | (a << 19)) ^ ((a >>> 22) | (a << 10));
       const majority = (a & b) ^ (a & c) ^ (b & c);
-      const t2 = (s0 + majority) >>> 0;
       h = g;
       g = f;
       f = e;
-      e = (d + t1) >>> 0;
+      e = (d + t1) | 0;
       d = c;
       c = b;
       b = a;
-      a = (t1 + t2) >>> 0;
+      a = (t1 + s0 + majority) | 0;
     }
-    const round = [a, b, c, d, e, f, g, h];
-    for (let i = 0; i < 8; i++) hash[i] = (hash[i]! + round[i]!) >>> 0;
+    // The typed array keeps each sum modulo 2^32.
+    hash[0] = hash[0]! + a;
+    hash[1] = hash[1]! + b;
+    hash[2] = hash[2]! + c;
+    hash[3] = hash[3]! + d;
+    hash[4] = hash[4]! + e;
+    hash[5] = hash[5]! + f;
+    hash[6] = hash[6]! + g;
+    hash[7] = hash[7]! + h;
   }
 
   const digest = new Uint8Array(32);
-  const out = new DataView(digest.buffer);
-  hash.forEach((word, i) => out.setUint32(i * 4, word));
+  for (let i = 0; i < 32; i++) digest[i] = (hash[i >> 2]! >>> (24 - (i & 3) * 8)) & 0xff;
   return digest;
 }
 
