@@ -8,9 +8,6 @@ const PER_RUN = Math.max(1, Math.floor(Number(process.env.BENCH_STARTUPS ?? 5)) 
 
 /** `openTab` opens a throttled tab; the static home copy must have been captured before. */
 export function startups({ app, baseline, openTab }) {
-  const live = [];
-  const copies = [];
-
   async function startOnce(context, address) {
     const { page } = await openTab(context);
     try {
@@ -24,6 +21,8 @@ export function startups({ app, baseline, openTab }) {
 
   /** The start-up figures over `runs` times the start-ups per run; `again` retries one that trips. */
   async function measure(runs, liveContext, copyContext, figure, again) {
+    const live = [];
+    const copies = [];
     for (let index = 0; index < runs * PER_RUN; index += 1) {
       live.push(await again('app start-up', () => startOnce(liveContext, `${app.origin}/app/`)));
       copies.push(
