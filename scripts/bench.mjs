@@ -10,8 +10,17 @@ ensureDependencies();
 const executablePath = ensureChromium();
 const { chromium, devices } = await import('playwright-core');
 const { STATIC_PAGES, captureScreen, startStaticServer } = await import('./bench/baseline.mjs');
-const { blocking, probe, reactionOf, screenDrawn, settle, tapAt, tapToNextFrame, timed } =
-  await import('./bench/probe.mjs');
+const {
+  blocking,
+  probe,
+  reactionOf,
+  screenDrawn,
+  settle,
+  tapAt,
+  tapToNextFrame,
+  timed,
+  touchFrame,
+} = await import('./bench/probe.mjs');
 const restaurant = await import('./bench/details.mjs');
 const { measureEndurance } = await import('./bench/soak.mjs');
 const { assetSizes, sizeLines } = await import('./bench/sizes.mjs');
@@ -246,7 +255,9 @@ async function liveRun(context, capture) {
       road,
       next,
       searchReactionMs: searchReaction.at - list.tap.at,
+      searchIsTouchFrame: searchReaction.isTouchFrame,
       rowReactionMs: rowReaction.at - rowTap.at,
+      rowIsTouchFrame: rowReaction.isTouchFrame,
       isRowMarkPainted: rowReaction.isPainted,
       ...overview,
       logMs,
@@ -458,12 +469,15 @@ async function measure() {
 
   const pick = (list, read) => list.map(read);
   const bothSides = (label, unit, read) => figure(label, unit, pick(live, read), pick(base, read));
+  const touchShare = (key) => (r) => touchFrame.share(r[key]);
   const figures = [
     startupDrawn,
     bothSides('keyword road: tap to 15 rows', 'ms', (r) => r.road.ms),
     bothSides('next page: tap to rows 16-30', 'ms', (r) => r.next.ms),
     bothSides('search button: tap to reaction', 'ms', (r) => r.searchReactionMs),
+    bothSides(touchFrame.label('search button'), '%', touchShare('searchIsTouchFrame')),
     bothSides('list row: tap to mark', 'ms', (r) => r.rowReactionMs),
+    bothSides(touchFrame.label('list row'), '%', touchShare('rowIsTouchFrame')),
     bothSides('restaurant: tap to partial overview', 'ms', (r) => r.poiPartial.ms),
     bothSides('restaurant: answer to complete overview', 'ms', (r) => r.poiComplete.ms),
     ...restaurant.tabFigures(bothSides),
@@ -495,29 +509,11 @@ async function measure() {
     );
   }
   const staticHeap = pick(base, (r) => r.heap / 1024);
+  const heapFigure = (label, read, base) => figure(label, 'KB', pick(heaps, read), base);
   figures.push(
-    figure(
-      'JS heap after 1 round',
-      'KB',
-      pick(heaps, (h) => h.one / 1024),
-      staticHeap,
-    ),
-  );
-  figures.push(
-    figure(
-      `JS heap after ${HEAP_ROUNDS} rounds`,
-      'KB',
-      pick(heaps, (h) => h.thirty / 1024),
-      staticHeap,
-    ),
-  );
-  figures.push(
-    figure(
-      `JS heap, ${HEAP_ROUNDS} rounds against 1`,
-      'KB',
-      pick(heaps, (h) => (h.thirty - h.one) / 1024),
-      null,
-    ),
+    heapFigure('JS heap after 1 round', (h) => h.one / 1024, staticHeap),
+    heapFigure(`JS heap after ${HEAP_ROUNDS} rounds`, (h) => h.thirty / 1024, staticHeap),
+    heapFigure(`JS heap, ${HEAP_ROUNDS} rounds against 1`, (h) => (h.thirty - h.one) / 1024, null),
   );
   const growth = figures.at(-1);
   growth.ratio = summary(pick(heaps, (h) => h.thirty / h.one));

@@ -2,7 +2,15 @@
 // 15 rows by distance, on the live page and on static copies of the same two screens, live and
 // static alternating so that a slower moment of the machine weighs on both.
 import { STATIC_PAGES, captureScreen } from './baseline.mjs';
-import { reactionOf, screenDrawn, settle, tapAt, tapToNextFrame, timed } from './probe.mjs';
+import {
+  reactionOf,
+  screenDrawn,
+  settle,
+  tapAt,
+  tapToNextFrame,
+  timed,
+  touchFrame,
+} from './probe.mjs';
 
 const LIST = {
   selector: '#search_result_container.visible #search_result_list:not(.visuallyhidden) li.sr_item',
@@ -56,7 +64,11 @@ export function road({ app, baseline, staticPages, openTab }) {
         await settle(page, 300);
         staticPages.set(STATIC_PAGES.nearbyList, await captureScreen(page));
       }
-      return { ...timed(list, list.tap.at), reactionMs: reaction.at - list.tap.at };
+      return {
+        ...timed(list, list.tap.at),
+        reactionMs: reaction.at - list.tap.at,
+        isTouchFrame: reaction.isTouchFrame,
+      };
     } finally {
       await page.close();
     }
@@ -115,6 +127,7 @@ export function road({ app, baseline, staticPages, openTab }) {
     return [
       both('nearby road: tap to 15 rows', 'ms', (r) => r.ms),
       both('nearby icon: tap to reaction', 'ms', (r) => r.reactionMs),
+      both(touchFrame.label('nearby icon'), '%', (r) => touchFrame.share(r.isTouchFrame)),
       both('nearby road: long tasks', 'count', (r) => r.longTasks),
       both('nearby road: total blocking time', 'ms', (r) => r.blockingMs),
     ];

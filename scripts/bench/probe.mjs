@@ -84,7 +84,8 @@ export function probe(options) {
 
   /**
    * Arms the reaction to the next tap: the first mutation after which the selector matches, and
-   * the frame drawn after it (whether the reaction was still there when that frame was drawn).
+   * the frame drawn after it (whether the reaction was still there when that frame was drawn, and
+   * whether that frame was the first one after the touch).
    */
   bench.awaitReaction = (selector) => {
     bench.reaction = null;
@@ -93,11 +94,13 @@ export function probe(options) {
         if (!document.querySelector(selector)) return;
         observer.disconnect();
         const mutatedAt = nowEpoch();
-        requestAnimationFrame(() => {
+        requestAnimationFrame((frame) => {
           const isPainted = document.querySelector(selector) !== null;
+          // The touch asked for its frame first, so in that frame its time is already set.
+          const isTouchFrame = bench.taps.at(-1)?.frame === frame;
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
-            bench.reaction = { mutatedAt, at: nowEpoch(), isPainted };
+            bench.reaction = { mutatedAt, at: nowEpoch(), isPainted, isTouchFrame };
             resolve(bench.reaction);
           };
           channel.port2.postMessage(0);
@@ -124,6 +127,11 @@ export function probe(options) {
       } catch {
         // See above.
       }
+      // The frame's own time, shared by every callback of that frame: a reaction whose frame has
+      // the same time was drawn in the first frame after the touch.
+      requestAnimationFrame((frame) => {
+        tap.frame = frame;
+      });
       afterNextFrame((at) => {
         tap.frameAt = at;
         try {
@@ -186,6 +194,15 @@ export function timed(drawn, from) {
   const { count, blockingMs, longestMs } = blocking(drawn.longTasks, from, drawn.at);
   return { ms: drawn.at - from, longTasks: count, blockingMs, longestMs };
 }
+
+/**
+ * A live tap's figure beside its reaction time: the share of runs whose reaction was drawn in the
+ * first frame after the touch, the frame the copy's time ends with. Copies have no sample.
+ */
+export const touchFrame = {
+  label: (tapped) => `${tapped}: reaction in the touch's first frame`,
+  share: (isTouchFrame) => (isTouchFrame === undefined ? undefined : isTouchFrame ? 100 : 0),
+};
 
 /** From the last tap to the next frame after it, once that frame has been drawn. */
 export async function tapToNextFrame(page) {

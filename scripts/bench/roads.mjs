@@ -13,6 +13,7 @@ import {
   tapAt,
   tapToNextFrame,
   timed,
+  touchFrame,
 } from './probe.mjs';
 
 const ROWS = '#search_result_list:not(.visuallyhidden) li.sr_item';
@@ -232,6 +233,7 @@ async function liveRun(tabs, road, copies) {
       const reaction = await reactionOf(page);
       const tap = await page.evaluate(() => window.__bench.lastTap());
       result.reactionMs = reaction.at - tap.at;
+      result.isTouchFrame = reaction.isTouchFrame;
       if (screen) result.screen = timed(await screenDrawn(page), tap.at);
       await settle(page, 300);
       if (copies && road.screen) {
@@ -310,6 +312,7 @@ function roadFigures(road, live, copies, figure) {
   const figures = [];
   if (road.tap && wanted('reaction')) {
     figures.push(both(`${road.label}: tap to reaction`, 'ms', (r) => r.reactionMs));
+    figures.push(both(touchFrame.label(road.label), '%', (r) => touchFrame.share(r.isTouchFrame)));
   }
   if (road.screen && wanted('screen')) {
     figures.push(both(`${road.label}: tap to screen drawn`, 'ms', (r) => r.screen.ms));

@@ -1,7 +1,7 @@
 // The benchmark's reviews tab: from the tab's tap to its first visible reaction (the overlay
 // emptied on its way to the tab) and to the review list drawn, on the live page and on static
 // copies of the complete overview and the list.
-import { reactionOf, screenDrawn, settle, tapAt } from './probe.mjs';
+import { reactionOf, screenDrawn, settle, tapAt, touchFrame } from './probe.mjs';
 
 // Rows, or the notice of a restaurant without reviews.
 export const REVIEW_LIST = { selector: '#poi_review_listing li' };
@@ -45,7 +45,11 @@ export async function liveTab(page, keep, timed) {
   const tap = await page.evaluate(() => window.__bench.lastTap());
   const list = await screenDrawn(page);
   if (keep) await keep('reviews');
-  return { tabReactionMs: reaction.at - tap.at, reviewsTab: timed(list, tap.at) };
+  return {
+    tabReactionMs: reaction.at - tap.at,
+    tabIsTouchFrame: reaction.isTouchFrame,
+    reviewsTab: timed(list, tap.at),
+  };
 }
 
 /** On the static copy of the complete overview, whose tab is a plain link to the list's copy. */
@@ -69,6 +73,7 @@ export async function staticTab(page, pages, timed) {
 export function tabFigures(bothSides) {
   return [
     bothSides('reviews tab: tap to reaction', 'ms', (r) => r.tabReactionMs),
+    bothSides(touchFrame.label('reviews tab'), '%', (r) => touchFrame.share(r.tabIsTouchFrame)),
     bothSides('reviews tab: tap to review list', 'ms', (r) => r.reviewsTab.ms),
   ];
 }
