@@ -88,6 +88,15 @@ describe('opening', () => {
     expect(bar()!.querySelector('b')).toBeNull();
   });
 
+  it('draws the bar in the turns after the tap, the form only after the frame that shows it', () => {
+    showFilterWindow(t.app, windowKind(), false);
+    // The fake clock's first frame comes 16 ms in.
+    vi.advanceTimersByTime(10);
+    expect([bar()?.isConnected, form(), steps]).toEqual([true, null, []]);
+    t.settle();
+    expect([form()?.isConnected, steps.slice(0, 2)]).toEqual([true, ['start false true', 'bind']]);
+  });
+
   it.each([
     ['stretched to the viewport', true, '640px'],
     ['left at its drawn height', false, ''],

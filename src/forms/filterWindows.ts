@@ -1,6 +1,6 @@
 import type { MVApp, ModalStackEntry } from '../core/MVApp';
 import type { FilterName } from '../core/neighbours';
-import { chain, defer } from '../platform/timers';
+import { afterPaint, chain, defer } from '../platform/timers';
 import { deepCopy } from '../platform/plainData';
 import { applyMinimumHeight, closeWindow, isOnStack, renderWindow, trackPage } from './modalFrames';
 
@@ -102,22 +102,26 @@ export function showFilterWindow(app: MVApp, windowKind: FilterWindowSpec, resto
     if (isOpen()) step();
   };
   let form: HTMLElement | null = null;
+  const drawForm = whileOpen(() => {
+    form = renderWindow(app, windowKind.template, data);
+    if (!form) return;
+    document.body.appendChild(form);
+    opening.root = form;
+    hideList(windowKind.hiddenId);
+    windowKind.start(app, form, restore);
+    if (windowKind.minimumHeight) applyMinimumHeight(app, form);
+    windowKind.bind(app, form);
+  });
+  const finish = whileOpen(() => {
+    if (form) windowKind.afterBind?.(app, form, data, isOpen);
+  });
   chain(
     whileOpen(() => app.gui?.setWindowModeToResize()),
-    whileOpen(() => (opening.bar = appendBar(app, windowKind.barId, data.header ?? ''))),
     whileOpen(() => {
-      // Drawn once the bar is up: the bar is the tap's first answer, the form the heavy part.
-      form = renderWindow(app, windowKind.template, data);
-      if (!form) return;
-      document.body.appendChild(form);
-      opening.root = form;
-      hideList(windowKind.hiddenId);
-      windowKind.start(app, form, restore);
-      if (windowKind.minimumHeight) applyMinimumHeight(app, form);
-      windowKind.bind(app, form);
-    }),
-    whileOpen(() => {
-      if (form) windowKind.afterBind?.(app, form, data, isOpen);
+      opening.bar = appendBar(app, windowKind.barId, data.header ?? '');
+      // The bar is the tap's first answer and the form the heavy part: the form is drawn after
+      // the frame that shows the bar, so that frame does not wait for it.
+      afterPaint(() => chain(drawForm, finish));
     }),
   );
 }
