@@ -130,3 +130,17 @@ test('a home icon is marked in a frame before its list container is rendered', a
   });
   await waitForState(page, 'poi_listing');
 });
+
+test("a filter window's bar is drawn in a frame before its form is rendered", async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await startAtHome(page);
+  await page.locator('#hs_nearby').tap();
+  await waitForState(page, 'poi_listing');
+  await listTakesTouches(page);
+  await tapAndLog(page, cdp, '#search_result_container #cmd_filter', {
+    mark: '#nb_sf_nav',
+    drawn: '#nearby_search_filter',
+    template: 'nearby_search_filter',
+  });
+  await expect(page.locator('#nearby_search_filter')).toBeVisible();
+});
