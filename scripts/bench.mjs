@@ -19,7 +19,7 @@ const {
   tapAt,
   tapToNextFrame,
   timed,
-  touchFrame,
+  touchFrameFigure,
 } = await import('./bench/probe.mjs');
 const restaurant = await import('./bench/details.mjs');
 const { measureEndurance } = await import('./bench/soak.mjs');
@@ -469,15 +469,14 @@ async function measure() {
 
   const pick = (list, read) => list.map(read);
   const bothSides = (label, unit, read) => figure(label, unit, pick(live, read), pick(base, read));
-  const touchShare = (key) => (r) => touchFrame.share(r[key]);
   const figures = [
     startupDrawn,
     bothSides('keyword road: tap to 15 rows', 'ms', (r) => r.road.ms),
     bothSides('next page: tap to rows 16-30', 'ms', (r) => r.next.ms),
     bothSides('search button: tap to reaction', 'ms', (r) => r.searchReactionMs),
-    bothSides(touchFrame.label('search button'), '%', touchShare('searchIsTouchFrame')),
+    touchFrameFigure(bothSides, 'search button', (r) => r.searchIsTouchFrame),
     bothSides('list row: tap to mark', 'ms', (r) => r.rowReactionMs),
-    bothSides(touchFrame.label('list row'), '%', touchShare('rowIsTouchFrame')),
+    touchFrameFigure(bothSides, 'list row', (r) => r.rowIsTouchFrame),
     bothSides('restaurant: tap to partial overview', 'ms', (r) => r.poiPartial.ms),
     bothSides('restaurant: answer to complete overview', 'ms', (r) => r.poiComplete.ms),
     ...restaurant.tabFigures(bothSides),

@@ -9,7 +9,7 @@ import {
   tapAt,
   tapToNextFrame,
   timed,
-  touchFrame,
+  touchFrameFigure,
 } from './probe.mjs';
 
 const LIST = {
@@ -127,7 +127,7 @@ export function road({ app, baseline, staticPages, openTab }) {
     return [
       both('nearby road: tap to 15 rows', 'ms', (r) => r.ms),
       both('nearby icon: tap to reaction', 'ms', (r) => r.reactionMs),
-      both(touchFrame.label('nearby icon'), '%', (r) => touchFrame.share(r.isTouchFrame)),
+      touchFrameFigure(both, 'nearby icon', (r) => r.isTouchFrame),
       both('nearby road: long tasks', 'count', (r) => r.longTasks),
       both('nearby road: total blocking time', 'ms', (r) => r.blockingMs),
     ];

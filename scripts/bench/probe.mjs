@@ -196,13 +196,16 @@ export function timed(drawn, from) {
 }
 
 /**
- * A live tap's figure beside its reaction time: the share of runs whose reaction was drawn in the
- * first frame after the touch, the frame the copy's time ends with. Copies have no sample.
+ * A live tap's figure beside its reaction time, made with the road's `both`: the share of runs
+ * whose reaction was drawn in the first frame after the touch, the frame the copy's time ends
+ * with. `read` gives a run's `isTouchFrame`; copies have none, so no sample.
  */
-export const touchFrame = {
-  label: (tapped) => `${tapped}: reaction in the touch's first frame`,
-  share: (isTouchFrame) => (isTouchFrame === undefined ? undefined : isTouchFrame ? 100 : 0),
-};
+export function touchFrameFigure(both, tapped, read) {
+  return both(`${tapped}: reaction in the touch's first frame`, '%', (run) => {
+    const isTouchFrame = read(run);
+    return isTouchFrame === undefined ? undefined : isTouchFrame ? 100 : 0;
+  });
+}
 
 /** From the last tap to the next frame after it, once that frame has been drawn. */
 export async function tapToNextFrame(page) {

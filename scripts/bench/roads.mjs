@@ -13,7 +13,7 @@ import {
   tapAt,
   tapToNextFrame,
   timed,
-  touchFrame,
+  touchFrameFigure,
 } from './probe.mjs';
 
 const ROWS = '#search_result_list:not(.visuallyhidden) li.sr_item';
@@ -312,7 +312,7 @@ function roadFigures(road, live, copies, figure) {
   const figures = [];
   if (road.tap && wanted('reaction')) {
     figures.push(both(`${road.label}: tap to reaction`, 'ms', (r) => r.reactionMs));
-    figures.push(both(touchFrame.label(road.label), '%', (r) => touchFrame.share(r.isTouchFrame)));
+    figures.push(touchFrameFigure(both, road.label, (r) => r.isTouchFrame));
   }
   if (road.screen && wanted('screen')) {
     figures.push(both(`${road.label}: tap to screen drawn`, 'ms', (r) => r.screen.ms));

@@ -1,7 +1,7 @@
 // The benchmark's reviews tab: from the tab's tap to its first visible reaction (the overlay
 // emptied on its way to the tab) and to the review list drawn, on the live page and on static
 // copies of the complete overview and the list.
-import { reactionOf, screenDrawn, settle, tapAt, touchFrame } from './probe.mjs';
+import { reactionOf, screenDrawn, settle, tapAt, touchFrameFigure } from './probe.mjs';
 
 // Rows, or the notice of a restaurant without reviews.
 export const REVIEW_LIST = { selector: '#poi_review_listing li' };
@@ -73,7 +73,7 @@ export async function staticTab(page, pages, timed) {
 export function tabFigures(bothSides) {
   return [
     bothSides('reviews tab: tap to reaction', 'ms', (r) => r.tabReactionMs),
-    bothSides(touchFrame.label('reviews tab'), '%', (r) => touchFrame.share(r.tabIsTouchFrame)),
+    touchFrameFigure(bothSides, 'reviews tab', (r) => r.tabIsTouchFrame),
     bothSides('reviews tab: tap to review list', 'ms', (r) => r.reviewsTab.ms),
   ];
 }
